@@ -1,0 +1,32 @@
+// Benchmarks: loads the app's TypeScript modules through Vite's module runner and times them.
+import { performance } from "node:perf_hooks";
+import { createServer } from "vite";
+
+const server = await createServer({
+  logLevel: "error",
+  server: { middlewareMode: true, hmr: false },
+  appType: "custom",
+  optimizeDeps: { noDiscovery: true, include: [] },
+});
+
+function stats(samples) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  const total = samples.reduce((sum, x) => sum + x, 0);
+  return { median: at(0.5), p95: at(0.95), perSecond: (samples.length / total) * 1000 };
+}
+
+function table(title, rows) {
+  console.log(`\n${title}`);
+  console.table(rows);
+}
+
+try {
+  const sections = (await import("./benchSections.mjs")).sections;
+  for (const section of sections) {
+    const rows = await section.run({ server, stats, performance });
+    table(section.title, rows);
+  }
+} finally {
+  await server.close();
+}

@@ -1,0 +1,10 @@
+export {
+  type Difficulty,
+  difficulties,
+  planTiming,
+  roundChoices,
+  type Timing,
+  timingSeconds,
+  timingTable,
+  timingTolerance,
+} from "./timing";

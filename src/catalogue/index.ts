@@ -1,0 +1,23 @@
+export { type EquipGroup, hasGear, parseEquip } from "./equip";
+export { type AppError, appError, isAppError } from "./errors";
+export {
+  type Exercise,
+  exerciseById,
+  type GearOverride,
+  loadExercises,
+  loadWods,
+  tableTexts,
+  type Wod,
+} from "./loader";
+export { parseTable, type TableRow } from "./table";
+export {
+  equipmentCodes,
+  type Flag,
+  flagColumns,
+  type GearCode,
+  gearIndex,
+  isGearCode,
+  type Slot,
+  slotOrder,
+  wodSlot,
+} from "./vocabulary";
