@@ -1,3 +1,5 @@
+export { SeededRandom } from "./random";
+export { type Accent, accents, normalizeRequest, type Request, type RequestInput } from "./request";
 export {
   type Difficulty,
   difficulties,
