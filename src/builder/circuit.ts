@@ -1,0 +1,116 @@
+import { type Exercise, equipmentCodes, exerciseById, gearIndex } from "../catalogue";
+import {
+  cooldownFinishers,
+  cooldownMoves,
+  type Move,
+  moveSeconds,
+  pickMoves,
+  warmupFinishers,
+  warmupMoves,
+} from "./moves";
+import { orderStations } from "./ordering";
+import { SeededRandom } from "./random";
+import type { Request } from "./request";
+import { fillStations, resolveTemplate, type Station, slotZone } from "./selection";
+import { planTiming, type Timing } from "./timing";
+
+/** A built circuit: the request, its timing, the stations in performance order, the moves. */
+export interface Circuit {
+  readonly req: Request;
+  readonly timing: Timing;
+  readonly stations: readonly Station[];
+  readonly warmup: readonly Move[];
+  readonly cooldown: readonly Move[];
+}
+
+/**
+ * Builds a circuit from a normalised request: timing, template, stations, order, warm-up and
+ * cool-down. Pure: the same request (seed included) gives the same circuit.
+ */
+export function buildCircuit(
+  request: Request,
+  catalogue: ReadonlyMap<string, Exercise> = exerciseById,
+): Circuit {
+  const random = new SeededRandom(request.seed);
+  const timing = planTiming(request.minutes, request.diff);
+  const slots = resolveTemplate(timing.stations, request.accent, random);
+  const filled = fillStations(slots, request, random, catalogue);
+  const order = orderStations(filled.map((station) => station.ex));
+  const stations = order.map((index) => filled[index]).filter((s): s is Station => s !== undefined);
+  const zones = new Set(stations.map((station) => slotZone[station.ex.slot] ?? ""));
+  const warmup = pickMoves(
+    warmupMoves,
+    warmupFinishers,
+    timing.warmup / moveSeconds,
+    zones,
+    request.restr,
+  );
+  const cooldown = pickMoves(
+    cooldownMoves,
+    cooldownFinishers,
+    timing.cooldown / moveSeconds,
+    zones,
+    request.restr,
+  );
+  return { req: request, timing, stations, warmup, cooldown };
+}
+
+const canonical = (a: string, b: string) => (gearIndex.get(a) ?? 99) - (gearIndex.get(b) ?? 99);
+
+/**
+ * One item per equipment group across the circuit, preferring items that serve the most groups;
+ * in canonical order.
+ */
+export function summarizeGear(circuit: Circuit): string[] {
+  const groups = circuit.stations.flatMap((station) => station.ex.groups);
+  const count = new Map<string, number>(
+    equipmentCodes.map((code) => [code, groups.filter((g) => g.includes(code)).length]),
+  );
+  const result: string[] = [];
+  const bySize = [...groups].sort((a, b) => a.length - b.length);
+  for (const group of bySize) {
+    if (group.some((code) => result.includes(code))) continue;
+    const owned = group
+      .filter((code) => circuit.req.gear.has(code))
+      .sort((a, b) => (count.get(b) ?? 0) - (count.get(a) ?? 0) || canonical(a, b));
+    const first = owned[0];
+    if (first !== undefined) result.push(first);
+  }
+  return result.sort(canonical);
+}
+
+/** One item per group of the exercise: the preferred one, else one at hand, else the first. */
+export function resolveGear(
+  ex: Exercise,
+  gear: ReadonlySet<string>,
+  preferred: readonly string[],
+): string[] {
+  return ex.groups.map(
+    (group) =>
+      group.find((code) => preferred.includes(code)) ??
+      group.find((code) => gear.has(code)) ??
+      group[0] ??
+      "",
+  );
+}
+
+/** The four display texts of an exercise, with the per-gear texts of the first matching code. */
+export function localizeExercise(
+  ex: Exercise,
+  codes: readonly string[],
+): { name_ru: string; name_en: string; hint_ru: string; hint_en: string } {
+  const code = codes.find((c) => ex.byGear.has(c));
+  const override = code === undefined ? undefined : ex.byGear.get(code);
+  return {
+    name_ru: override?.name_ru || ex.name_ru,
+    name_en: override?.name_en || ex.name_en,
+    hint_ru: override?.hint_ru || ex.hint_ru,
+    hint_en: override?.hint_en || ex.hint_en,
+  };
+}
+
+/** Minutes and two-digit seconds: `formatClock(3630)` → `"60:30"`. */
+export function formatClock(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, "0")}`;
+}
