@@ -1,0 +1,39 @@
+import { expect, test } from "vitest";
+import { activeTab, gateDecision, tabRoute } from "./gate";
+
+test.each([
+  ["/start", false, { kind: "start" }],
+  ["/start/place", false, { kind: "place", firstRun: true }],
+  ["/train", false, { kind: "redirect", to: "/start" }],
+  ["/place/new", false, { kind: "redirect", to: "/start" }],
+  ["/start", true, { kind: "redirect", to: "/train" }],
+  ["/start/place", true, { kind: "redirect", to: "/train" }],
+  ["/place/new", true, { kind: "place", firstRun: false }],
+  ["/place/7", true, { kind: "place", firstRun: false, id: "7" }],
+  ["/place/007", true, { kind: "place", firstRun: false, id: "007" }],
+  ["/place/abc", true, { kind: "redirect", to: "/train" }],
+  ["/place/7/x", true, { kind: "redirect", to: "/train" }],
+  ["/place/", true, { kind: "redirect", to: "/train" }],
+  ["/places", true, { kind: "places" }],
+  ["/blacklist", true, { kind: "blacklist" }],
+  ["/preview", true, { kind: "preview" }],
+  ["/Preview", true, { kind: "redirect", to: "/train" }],
+  ["/train", true, { kind: "tabs" }],
+  ["/more/about", true, { kind: "tabs" }],
+  ["/trainer", true, { kind: "tabs" }],
+  ["/", true, { kind: "redirect", to: "/train" }],
+  ["/nowhere", true, { kind: "redirect", to: "/train" }],
+])("%s (onboarded %s) → %j", (path, onboarded, decision) => {
+  expect(gateDecision(path, onboarded)).toEqual(decision);
+});
+
+test.each([
+  ["/more/about", "more", "about"],
+  ["/train", "train", "train"],
+  ["/history", "history", "history"],
+  ["/trainer", "train", undefined],
+  ["/train/x", "train", undefined],
+])("%s: active tab %s, tab screen %s", (path, tab, screen) => {
+  expect(activeTab(path)).toBe(tab);
+  expect(tabRoute(path)).toBe(screen);
+});
