@@ -1,0 +1,71 @@
+import {
+  type Circuit,
+  localizeExercise,
+  type Move,
+  moveSeconds,
+  resolveGear,
+  summarizeGear,
+  type Timing,
+} from "../builder";
+
+/** A station as the preview shows it: exercise, resolved gear and display texts. */
+export interface ShownStation {
+  readonly id: string;
+  readonly gear: readonly string[];
+  /** The exercise needs no equipment. */
+  readonly noGear: boolean;
+  readonly name_ru: string;
+  readonly name_en: string;
+  readonly hint_ru: string;
+  readonly hint_en: string;
+}
+
+/** A warm-up or cool-down move with its texts. */
+export interface ShownMove {
+  readonly id: string;
+  readonly ru: string;
+  readonly en: string;
+}
+
+/**
+ * A circuit exactly as it was shown: kept for a running workout and in the history, so a later
+ * catalogue, a deleted place or a changed never-give list never alters it.
+ */
+export interface ShownCircuit {
+  readonly place: string;
+  readonly minutes: number;
+  readonly diff: string;
+  readonly accent: string;
+  readonly seed: number;
+  readonly restr: readonly string[];
+  readonly gear: readonly string[];
+  readonly timing: Timing;
+  readonly stations: readonly ShownStation[];
+  readonly warmup: readonly ShownMove[];
+  readonly cooldown: readonly ShownMove[];
+}
+
+const shownMove = (move: Move): ShownMove => ({ id: move.id, ru: move.ru, en: move.en });
+
+/** Freezes a built circuit as the preview shows it (summary-preferred gear, per-gear names). */
+export function showCircuit(circuit: Circuit, place: string): ShownCircuit {
+  const summary = summarizeGear(circuit);
+  return {
+    place,
+    minutes: circuit.req.minutes,
+    diff: String(circuit.req.diff),
+    accent: String(circuit.req.accent),
+    seed: circuit.req.seed,
+    restr: [...circuit.req.restr],
+    gear: [...circuit.req.gear],
+    timing: circuit.timing,
+    stations: circuit.stations.map(({ ex }) => {
+      const gear = resolveGear(ex, circuit.req.gear, summary);
+      return { id: ex.id, gear, noGear: ex.equip === "", ...localizeExercise(ex, gear) };
+    }),
+    warmup: circuit.warmup.map(shownMove),
+    cooldown: circuit.cooldown.map(shownMove),
+  };
+}
+
+export { moveSeconds };
