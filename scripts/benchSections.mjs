@@ -37,4 +37,68 @@ export const sections = [
       return rows;
     },
   },
+  {
+    title: "Circuit builder (shipped catalogue, fixed request mix)",
+    async run({ server, stats, performance }) {
+      const catalogue = await server.ssrLoadModule("/src/catalogue/index.ts");
+      const builder = await server.ssrLoadModule("/src/builder/index.ts");
+      catalogue.loadExercises();
+      const gearSets = [
+        [],
+        ["mat", "chair"],
+        ["bar", "dips", "bench"],
+        [
+          "mat",
+          "db",
+          "kb",
+          "band",
+          "rope",
+          "bar",
+          "bench",
+          "step",
+          "fit",
+          "med",
+          "barbell",
+          "trx",
+          "rower",
+        ],
+      ];
+      const restrictions = [
+        [],
+        ["knees"],
+        ["jump", "floor"],
+        ["jump", "floor", "knees", "back", "shoulders", "space"],
+      ];
+      const requests = [];
+      let seed = 1;
+      for (const minutes of [15, 20, 30, 45, 60])
+        for (const diff of ["easy", "normal", "hard"])
+          for (const accent of ["full", "lower", "upper", "core", "cardio"])
+            for (const gear of gearSets)
+              for (const restr of restrictions)
+                requests.push(
+                  builder.normalizeRequest({ minutes, diff, accent, gear, restr, seed: seed++ }),
+                );
+      for (const request of requests.slice(0, 200)) builder.buildCircuit(request); // warm-up
+      const samples = [];
+      for (let pass = 0; pass < 3; pass++) {
+        for (const request of requests) {
+          const t0 = performance.now();
+          builder.buildCircuit(request);
+          samples.push(performance.now() - t0);
+        }
+      }
+      const s = stats(samples);
+      return [
+        {
+          operation: "buildCircuit",
+          requests: requests.length,
+          builds: samples.length,
+          median: format(s.median),
+          p95: format(s.p95),
+          "per second": Math.round(s.perSecond),
+        },
+      ];
+    },
+  },
 ];
