@@ -1,8 +1,9 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { swPlugin } from "./scripts/swPlugin.js";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), swPlugin()],
   build: {
     target: "es2022",
     sourcemap: false,
@@ -14,7 +15,7 @@ export default defineConfig({
         test: {
           name: "core",
           environment: "node",
-          include: ["src/**/*.test.ts"],
+          include: ["src/**/*.test.ts", "scripts/**/*.test.ts"],
         },
       },
       {

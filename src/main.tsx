@@ -1,9 +1,20 @@
-// Load sequence: parses the catalogue, then mounts the app into #root.
-import { createRoot } from "react-dom/client";
+// The load sequence: catalogue, sound, UI kit, palettes, then the app itself.
 import { loadExercises, loadWods } from "./catalogue";
+import { initSound, registerPalettes, setupKit } from "./platform";
+import { startApp } from "./screens/app/startApp";
+import { noteHistoryStart } from "./screens/widgets";
+import { palettes } from "./theme";
+import "./fonts.css";
+import "./screens/ui.css";
 
 loadExercises();
 loadWods();
-
-const root = document.getElementById("root");
-if (root) createRoot(root).render(<h1>Tov Grulvan</h1>);
+void initSound();
+setupKit({
+  mode: "md",
+  animated: !window.matchMedia("(prefers-reduced-motion: reduce)").matches,
+  hardwareBackButton: false,
+});
+registerPalettes(palettes);
+noteHistoryStart();
+void startApp();

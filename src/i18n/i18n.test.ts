@@ -1,0 +1,153 @@
+import i18next from "i18next";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { currentLanguage, en, initI18n, ru, setLanguage, systemLanguage } from ".";
+
+const pluralSuffix = /_(one|few|many|other)$/;
+
+function keys(catalogue: Record<string, Record<string, string>>): string[] {
+  return Object.entries(catalogue).flatMap(([section, entries]) =>
+    Object.keys(entries).map((entry) => `${section}.${entry}`),
+  );
+}
+
+describe("catalogues", () => {
+  test("English has 108 texts and Russian 114, in the same 19 sections", () => {
+    expect(Object.keys(en)).toHaveLength(19);
+    expect(Object.keys(ru)).toEqual(Object.keys(en));
+    expect(keys(en)).toHaveLength(108);
+    expect(keys(ru)).toHaveLength(114);
+  });
+
+  test("both have the same keys once plural suffixes are set aside; Russian adds few and many", () => {
+    const base = (list: string[]) => new Set(list.map((key) => key.replace(pluralSuffix, "")));
+    expect(base(keys(ru))).toEqual(base(keys(en)));
+    const extra = keys(ru).filter((key) => !keys(en).includes(key));
+    const counted = ["train.stations", "train.rounds", "black.count"];
+    expect(extra.sort()).toEqual(counted.flatMap((key) => [`${key}_few`, `${key}_many`]).sort());
+  });
+});
+
+function storage(): Storage {
+  const items = new Map<string, string>();
+  return {
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => void items.set(key, value),
+    removeItem: (key: string) => void items.delete(key),
+    clear: () => items.clear(),
+    key: (index: number) => [...items.keys()][index] ?? null,
+    get length() {
+      return items.size;
+    },
+  };
+}
+
+function device(...languages: string[]): void {
+  vi.stubGlobal("navigator", { language: languages[0], languages });
+}
+
+describe("translation kit", () => {
+  beforeEach(() => vi.stubGlobal("localStorage", storage()));
+  afterEach(() => vi.unstubAllGlobals());
+
+  test.each([
+    [["en-US"], "en"],
+    [["ru-RU"], "ru"],
+    [["ru"], "ru"],
+    [["de"], "en"],
+    [["de-DE", "ru-RU", "en"], "ru"],
+    [["uk-UA", "en-GB", "ru"], "en"],
+    [[], "en"],
+  ])("device languages %j give %s", (preferred, lang) => {
+    expect(systemLanguage(preferred)).toBe(lang);
+  });
+
+  test("a device in US English reports exactly en, one in Russia ru", async () => {
+    device("en-US", "en");
+    await initI18n();
+    expect(i18next.language).toBe("en");
+    expect(currentLanguage()).toBe("en");
+    device("ru-RU");
+    await initI18n();
+    expect(i18next.language).toBe("ru");
+    expect(currentLanguage()).toBe("ru");
+  });
+
+  test("an explicit choice wins over the device language after a re-init", async () => {
+    device("ru-RU");
+    await initI18n();
+    await setLanguage("en");
+    expect(i18next.t("tabs.train")).toBe("Workout");
+    await initI18n();
+    expect(currentLanguage()).toBe("en");
+    await setLanguage("ru");
+    device("en-GB");
+    await initI18n();
+    expect(currentLanguage()).toBe("ru");
+  });
+
+  test("storage that throws is ignored: the device language applies and a choice still switches", async () => {
+    const broken = () => {
+      throw new Error("denied");
+    };
+    vi.stubGlobal("localStorage", { ...storage(), getItem: broken, setItem: broken });
+    device("ru-RU");
+    await initI18n();
+    expect(currentLanguage()).toBe("ru");
+    await setLanguage("en");
+    expect(currentLanguage()).toBe("en");
+  });
+
+  test("a key outside the English catalogue fails the type check", async () => {
+    await initI18n();
+    // @ts-expect-error: no such key
+    expect(i18next.t("train.nope")).toBe("train.nope");
+  });
+});
+
+describe("look-up", () => {
+  beforeEach(async () => {
+    vi.stubGlobal("localStorage", storage());
+    await initI18n();
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  test.each([
+    ["ru", "train.rounds", [1, 21], "круг"],
+    ["ru", "train.rounds", [2, 3, 4, 22], "круга"],
+    ["ru", "train.rounds", [5, 6, 11, 12], "кругов"],
+    ["en", "train.rounds", [1], "round"],
+    ["en", "train.rounds", [0, 2, 3, 5, 21], "rounds"],
+    ["ru", "train.stations", [6, 8], "станций"],
+    ["ru", "train.stations", [4], "станции"],
+    ["en", "train.stations", [6, 8], "stations"],
+    ["en", "train.stations", [1], "station"],
+  ] as const)("%s %s for %j → %s", (lng, key, counts, text) => {
+    const t = i18next.getFixedT(lng);
+    for (const count of counts) expect(t(key, { count })).toBe(text);
+  });
+
+  test.each([
+    ["ru", [1, 21, 101], "упражнение"],
+    ["ru", [11, 12, 13, 14, 5, 111], "упражнений"],
+    ["ru", [2, 3, 4, 22, 23, 24], "упражнения"],
+    ["en", [1], "exercise"],
+    ["en", [2, 11, 21, 101], "exercises"],
+  ] as const)("%s black.count for %j uses “%s” with the number", (lng, counts, word) => {
+    const t = i18next.getFixedT(lng);
+    for (const count of counts) expect(t("black.count", { count })).toBe(`${count} ${word}`);
+  });
+
+  test.each([
+    ["en", "place.deleteAsk", { name: "Park & Yard" }, "Delete “Park & Yard”?"],
+    ["ru", "place.deleteAsk", { name: "Дача" }, "Удалить «Дача»?"],
+    ["en", "upd.loading", { p: 42 }, "Downloading · 42%"],
+    ["ru", "upd.loading", { p: 42 }, "Загрузка · 42 %"],
+    ["en", "train.moreGear", { n: 3 }, "3 more"],
+    ["ru", "train.moreGear", { n: 3 }, "ещё 3"],
+    ["en", "place.gear", { on: 5, all: 17 }, "Equipment · 5 of 17"],
+    ["ru", "about.version", { v: "0.1.8" }, "Версия 0.1.8"],
+    ["en", "upd.size", { mb: "12.5" }, "12.5 MB"],
+  ] as const)("%s %s fills its placeholders", (lng, key, values, text) => {
+    expect(i18next.getFixedT(lng)(key, values)).toBe(text);
+  });
+});

@@ -1,0 +1,29 @@
+export {
+  type BackButtonEvent,
+  exitApp,
+  isNative,
+  onBackButton,
+  platformName,
+  pluginAvailable,
+  type StatusBarStyle,
+  setStatusBarStyle,
+} from "./bridge";
+export * from "./db";
+export { getPreference, type PreferenceRead, setPreference } from "./preferences";
+export { createSoundEngine, type SoundConfig, type SoundEngine, type ToneName } from "./sound";
+export { initSound, playTone, setSoundEnabled, soundEnabled, soundEngine } from "./soundPreference";
+export * from "./tabSync";
+export {
+  type EffectiveTheme,
+  effectiveTheme,
+  getTheme,
+  type PaletteSet,
+  registerPalettes,
+  setTheme,
+  subscribeTheme,
+  type ThemeChoice,
+} from "./themeKit";
+
+// The UI kit is re-exported last, apart from the sorted names above.
+
+export * from "./kit";

@@ -1,0 +1,63 @@
+import { afterEach, expect, test, vi } from "vitest";
+import { createSoundEngine } from "./sound";
+import { fakeAudio } from "./testAudio";
+
+afterEach(() => vi.unstubAllGlobals());
+
+test("the whistle is one short synthesised tone near 3 kHz, and silent while sound is off", () => {
+  const audio = fakeAudio();
+  const engine = createSoundEngine("", "ru");
+  engine.configure({ sound: false });
+  engine.play("whistle");
+  expect(audio.oscillators).toEqual([]);
+
+  engine.configure({ sound: true });
+  engine.play("whistle");
+  const [tone, ...rest] = audio.oscillators;
+  expect(tone?.frequency).toBeGreaterThan(2500);
+  expect(tone?.frequency).toBeLessThan(3500);
+  for (const oscillator of audio.oscillators) {
+    expect(oscillator.start).toBeGreaterThanOrEqual(5);
+    expect(oscillator.stop - oscillator.start).toBeLessThan(1);
+  }
+  expect(rest.length).toBeGreaterThan(0);
+  expect(audio.contexts).toBe(1);
+});
+
+test("configure changes only what it is given", () => {
+  const engine = createSoundEngine("clips/", "ru");
+  engine.configure({ voice: true });
+  engine.configure({ sound: false });
+  expect(engine.config()).toEqual({ voice: true, sound: false });
+  expect([engine.clipBase, engine.voiceLang]).toEqual(["clips/", "ru"]);
+});
+
+test("unlock opens one context and resumes it while suspended", () => {
+  const audio = fakeAudio("suspended");
+  const engine = createSoundEngine("", "ru");
+  engine.unlock();
+  engine.unlock();
+  engine.play("whistle");
+  expect([audio.contexts, audio.resumes]).toEqual([1, 1]);
+});
+
+test("without Web Audio, or with one that refuses to start, unlock and play do nothing", () => {
+  const engine = createSoundEngine("", "ru");
+  expect(() => {
+    engine.unlock();
+    engine.play("whistle");
+  }).not.toThrow();
+  vi.stubGlobal(
+    "AudioContext",
+    class {
+      constructor() {
+        throw new Error("no audio device");
+      }
+    },
+  );
+  const refused = createSoundEngine("", "ru");
+  expect(() => {
+    refused.unlock();
+    refused.play("whistle");
+  }).not.toThrow();
+});

@@ -1,0 +1,123 @@
+// Sound engine: synthesises tones with Web Audio; opens an AudioContext on first unlock or play.
+
+/** The tones the engine can play. */
+export type ToneName = "whistle";
+
+/** Whether spoken cues and tones may sound. */
+export interface SoundConfig {
+  readonly voice: boolean;
+  readonly sound: boolean;
+}
+
+export interface SoundEngine {
+  /** Base path of voice clips; none are shipped in this version. */
+  readonly clipBase: string;
+  /** Language of the voice clips. */
+  readonly voiceLang: string;
+  /** Changes the given settings, keeping the others. */
+  configure(options: Partial<SoundConfig>): void;
+  /** The current settings. */
+  config(): SoundConfig;
+  /** Opens or resumes audio output; call it from a user gesture so the browser allows sound. */
+  unlock(): void;
+  /** Plays a tone; silent when sound is off or there is no Web Audio. */
+  play(name: ToneName): void;
+}
+
+type AudioContextClass = new () => AudioContext;
+
+function audioContextClass(): AudioContextClass | undefined {
+  const scope = globalThis as typeof globalThis & { webkitAudioContext?: AudioContextClass };
+  return scope.AudioContext ?? scope.webkitAudioContext;
+}
+
+/**
+ * A referee's pea whistle: a shrill tone near 3 kHz whose pitch trills about 40 times a
+ * second (the rattling pea), with a quick attack and a short fade; about 0.45 s.
+ */
+function whistle(context: AudioContext): void {
+  const start = context.currentTime + 0.01;
+  const hold = start + 0.35;
+  const end = hold + 0.1;
+
+  const tone = context.createOscillator();
+  tone.type = "sine";
+  tone.frequency.setValueAtTime(2650, start);
+  tone.frequency.linearRampToValueAtTime(3050, start + 0.04);
+
+  const trill = context.createOscillator();
+  trill.type = "sine";
+  trill.frequency.setValueAtTime(42, start);
+  const trillDepth = context.createGain();
+  trillDepth.gain.setValueAtTime(170, start);
+  trill.connect(trillDepth);
+  trillDepth.connect(tone.frequency);
+
+  const level = context.createGain();
+  level.gain.setValueAtTime(0.0001, start);
+  level.gain.exponentialRampToValueAtTime(0.3, start + 0.02);
+  level.gain.setValueAtTime(0.3, hold);
+  level.gain.exponentialRampToValueAtTime(0.0001, end);
+  tone.connect(level);
+  level.connect(context.destination);
+
+  for (const oscillator of [tone, trill]) {
+    oscillator.start(start);
+    oscillator.stop(end + 0.02);
+  }
+  tone.onended = () => {
+    for (const node of [tone, trill, trillDepth, level]) node.disconnect();
+  };
+}
+
+const tones: Readonly<Record<ToneName, (context: AudioContext) => void>> = { whistle };
+
+/** Creates an engine; sound starts on and voice off until `configure` says otherwise. */
+export function createSoundEngine(clipBase: string, voiceLang: string): SoundEngine {
+  let settings: SoundConfig = { voice: false, sound: true };
+  let context: AudioContext | undefined;
+  let unavailable = false;
+
+  function output(): AudioContext | undefined {
+    if (context || unavailable) return context;
+    const Context = audioContextClass();
+    try {
+      if (Context) context = new Context();
+    } catch {
+      context = undefined;
+    }
+    unavailable = !context;
+    return context;
+  }
+
+  function resume(audio: AudioContext): void {
+    if (audio.state !== "suspended") return;
+    audio.resume().catch(() => {});
+  }
+
+  return {
+    clipBase,
+    voiceLang,
+    configure(options) {
+      settings = { ...settings, ...options };
+    },
+    config() {
+      return settings;
+    },
+    unlock() {
+      const audio = output();
+      if (audio) resume(audio);
+    },
+    play(name) {
+      if (!settings.sound) return;
+      const audio = output();
+      if (!audio) return;
+      try {
+        resume(audio);
+        tones[name](audio);
+      } catch {
+        // A tone that cannot be scheduled is skipped.
+      }
+    },
+  };
+}

@@ -1,0 +1,33 @@
+import { Navigate, useLocation } from "react-router";
+import { useSettings } from "../../store";
+import { useBackButton } from "../back/useBackButton";
+import { NeverGiveScreen } from "../blacklist";
+import { PlaceEditor, PlacesScreen } from "../place";
+import { PreviewScreen } from "../preview";
+import { StartScreen } from "../start/StartScreen";
+import { gateDecision } from "./gate";
+import { TabShell } from "./TabShell";
+
+/** The first-run gate and the route table; also owns the Android back key. */
+export function RouterGate() {
+  const { pathname } = useLocation();
+  const { onboarded } = useSettings();
+  useBackButton();
+  const decision = gateDecision(pathname, onboarded);
+  switch (decision.kind) {
+    case "redirect":
+      return <Navigate to={decision.to} replace />;
+    case "start":
+      return <StartScreen />;
+    case "place":
+      return <PlaceEditor key={pathname} id={decision.id} firstRun={decision.firstRun} />;
+    case "places":
+      return <PlacesScreen />;
+    case "blacklist":
+      return <NeverGiveScreen />;
+    case "preview":
+      return <PreviewScreen />;
+    case "tabs":
+      return <TabShell />;
+  }
+}

@@ -1,0 +1,41 @@
+import { useTranslation } from "react-i18next";
+import { Navigate, useLocation, useNavigate } from "react-router";
+import { TabButton, TabLayout } from "../../platform";
+import { TabEdge, tabIcons } from "../drawings";
+import { AboutScreen, MoreScreen } from "../more";
+import { HistoryScreen } from "../tabs/HistoryScreen";
+import { WodScreen } from "../tabs/WodScreen";
+import { TrainScreen } from "../train";
+import { activeTab, tabRoute, tabs } from "./gate";
+import "./TabShell.css";
+
+const screens = {
+  train: TrainScreen,
+  wod: WodScreen,
+  history: HistoryScreen,
+  more: MoreScreen,
+  about: AboutScreen,
+} as const;
+
+/** The four tabs with the bar at the bottom; a stray tab-prefixed path goes to the Train tab. */
+export function TabShell() {
+  const { t } = useTranslation();
+  const { pathname } = useLocation();
+  const navigate = useNavigate();
+  const route = tabRoute(pathname);
+  const active = activeTab(pathname);
+  if (!route) return <Navigate to="/train" replace />;
+  const Screen = screens[route];
+  const bar = tabs.map((tab) => (
+    <TabButton key={tab} selected={tab === active} onSelect={() => navigate(`/${tab}`)}>
+      {tab === active && <TabEdge />}
+      {tabIcons[tab]}
+      <span className="tab-label">{t(`tabs.${tab}`)}</span>
+    </TabButton>
+  ));
+  return (
+    <TabLayout tabs={bar} label={t("tabs.label")}>
+      <Screen />
+    </TabLayout>
+  );
+}

@@ -1,0 +1,1 @@
+export { NeverGiveScreen } from "./NeverGiveScreen";

@@ -1,0 +1,2 @@
+export { AboutScreen } from "./AboutScreen";
+export { MoreScreen } from "./MoreScreen";

@@ -1,0 +1,2 @@
+export { PlaceEditor } from "./PlaceEditor";
+export { PlacesScreen } from "./PlacesScreen";

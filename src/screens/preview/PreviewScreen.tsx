@@ -1,0 +1,5 @@
+import { ScreenFrame } from "../widgets";
+
+export function PreviewScreen() {
+  return <ScreenFrame />;
+}

@@ -1,0 +1,11 @@
+export { noteHistoryStart } from "./appHistory";
+export { Chevron } from "./Chevron";
+export { exerciseName } from "./exerciseName";
+export { goBackOr } from "./goBackOr";
+export { ScreenFrame } from "./ScreenFrame";
+export { Segmented, type SegmentedItem, type SegmentValue } from "./Segmented";
+export { Sheet } from "./Sheet";
+export { Switch } from "./Switch";
+export { sheetStack } from "./sheetStack";
+export { TopRow } from "./TopRow";
+export { useGoBackOr } from "./useGoBackOr";

@@ -1,0 +1,284 @@
+// Holds the one settings value in memory, publishes it to subscribers and writes every change
+// to the local database without waiting; tells other open copies of the app about its writes.
+import { exerciseById } from "../catalogue";
+import { type AppDatabase, openAppDatabase } from "../platform/db";
+import { startTabSync, type TabSync } from "../platform/tabSync";
+import { type NewPlace, type Place, uniquePlaceName } from "./places";
+import {
+  defaultSettings,
+  type Inputs,
+  placeFromRow,
+  type Settings,
+  type SettingsPatch,
+  settingsFromStored,
+  storedSettings,
+} from "./settings";
+
+/** Key of the settings row in the `kv` table. */
+const settingsKey = "settings";
+
+export interface SettingsStoreOptions {
+  /** Opens the local database; the page's IndexedDB by default. */
+  readonly openDatabase?: () => Promise<AppDatabase>;
+  /** Whether the catalogue has an exercise id; `exerciseById` by default. */
+  readonly knownExercise?: (id: string) => boolean;
+  /** Links this copy to other open copies of the app; none by default. */
+  readonly tabSync?: (onOutsideChange: () => void) => TabSync;
+}
+
+export interface SettingsStore {
+  /** Loads settings and places and publishes them; on any failure the store stays in memory. */
+  loadSettings(): Promise<void>;
+  settingsSnapshot(): Settings;
+  /** Calls the listener after every change, until the returned function is called. */
+  subscribe(listener: () => void): () => void;
+  /** Replaces the value and calls every listener, in subscription order. */
+  publish(settings: Settings): void;
+  /** Issues the write of the settings record (the value without places); not waited for. */
+  persistSettings(settings: Settings): void;
+  /** The place `lastPlace` names, else the first place, else none. */
+  currentPlace(settings?: Settings): Place | undefined;
+  updateSettings(patch: SettingsPatch): void;
+  updateInputs(patch: Partial<Inputs>): void;
+  selectPlace(id: number): void;
+  /** Adds a place with a unique name and the next `order`, and makes it the current place. */
+  addPlace(fields: NewPlace): Promise<Place>;
+  /** Replaces the place with the same id (under a unique name); unknown ids are ignored. */
+  savePlace(place: Place): void;
+  /** Removes a place; the last remaining place is never removed. */
+  deletePlace(id: number): void;
+  /** Adds the exercise id at the end of the never-give list (on) or removes it (off). */
+  setNeverGive(id: string, on: boolean): void;
+  /** Re-reads settings and places after another copy wrote, dropping results a change made stale. */
+  refresh(): Promise<void>;
+  /** Resolves once every write issued so far and any re-read have finished. */
+  idle(): Promise<void>;
+  /** True while changes are written to the database, false in memory-only mode. */
+  isPersistent(): boolean;
+}
+
+const largest = (values: readonly number[]): number => values.reduce((a, b) => Math.max(a, b), 0);
+
+/** A settings store with its own value and database link; the app uses the one below. */
+export function createSettingsStore(options: SettingsStoreOptions = {}): SettingsStore {
+  const openDatabase = options.openDatabase ?? (() => openAppDatabase());
+  const knownExercise = options.knownExercise ?? ((id: string) => exerciseById.has(id));
+
+  let value: Settings = { ...defaultSettings, places: [] };
+  let db: AppDatabase | undefined;
+  let sync: TabSync | undefined;
+  let listeners: readonly { readonly listener: () => void }[] = [];
+  // Writes issued so far; a re-read that saw this number change read data older than memory.
+  let writeCount = 0;
+  let lastWrite: Promise<void> = Promise.resolve();
+  let reread: Promise<void> | undefined;
+  let rereadAgain = false;
+
+  function dropDatabase(): void {
+    const old = db;
+    db = undefined;
+    sync?.stop();
+    sync = undefined;
+    try {
+      old?.close();
+    } catch {
+      // Already closed: nothing to release.
+    }
+  }
+
+  /** Issues one write; its failure is absorbed here, callers may still observe it. */
+  function issue<T>(target: AppDatabase, run: (db: AppDatabase) => Promise<T>): Promise<T> {
+    writeCount++;
+    let result: Promise<T>;
+    try {
+      result = run(target);
+    } catch (error) {
+      result = Promise.reject(error);
+    }
+    const settled = result.then(
+      () => sync?.announce(),
+      () => undefined,
+    );
+    lastWrite = lastWrite.then(() => settled);
+    return result;
+  }
+
+  function write(run: (db: AppDatabase) => Promise<unknown>): void {
+    if (db) issue(db, run);
+  }
+
+  async function readAll(target: AppDatabase): Promise<Settings> {
+    const [rows, row] = await Promise.all([target.placesInOrder(), target.getKv(settingsKey)]);
+    const places = rows.map(placeFromRow).filter((place) => place !== undefined);
+    return settingsFromStored(row?.value, places, knownExercise);
+  }
+
+  function publish(settings: Settings): void {
+    value = settings;
+    for (const { listener } of listeners) listener();
+  }
+
+  function persistSettings(settings: Settings): void {
+    write((target) => target.putKv({ key: settingsKey, value: storedSettings(settings) }));
+  }
+
+  function updateSettings(patch: SettingsPatch): void {
+    const next: Settings = { ...value, ...patch };
+    publish(next);
+    persistSettings(next);
+  }
+
+  function refresh(): Promise<void> {
+    if (!db) return Promise.resolve();
+    if (reread) {
+      rereadAgain = true;
+      return reread;
+    }
+    const run = async () => {
+      do {
+        rereadAgain = false;
+        const target = db;
+        if (!target) break;
+        const before = writeCount;
+        const next = await readAll(target).catch(() => undefined);
+        if (writeCount !== before) {
+          // A change was made meanwhile: this result may predate it. Read again once written.
+          rereadAgain = true;
+          await lastWrite;
+        } else if (next && db === target) {
+          publish(next);
+        }
+      } while (rereadAgain);
+    };
+    const running = run().finally(() => {
+      reread = undefined;
+    });
+    reread = running;
+    return running;
+  }
+
+  async function loadSettings(): Promise<void> {
+    dropDatabase();
+    let opened: AppDatabase | undefined;
+    let loaded: Settings;
+    try {
+      opened = await openDatabase();
+      loaded = await readAll(opened);
+    } catch {
+      try {
+        opened?.close();
+      } catch {
+        // Nothing to release.
+      }
+      return;
+    }
+    db = opened;
+    sync = options.tabSync?.(() => {
+      void refresh();
+    });
+    publish(loaded);
+  }
+
+  async function addPlace(fields: NewPlace): Promise<Place> {
+    const order = largest(value.places.map((place) => place.order)) + 1;
+    const name = uniquePlaceName(fields.name, value.places);
+    const row = { name, gear: fields.gear, small: fields.small, order };
+    let id: number | undefined;
+    if (db) {
+      try {
+        id = await issue(db, (target) => target.insertPlace(row));
+      } catch {
+        // Refused (storage full, connection lost): carry on in memory rather than strand the user.
+        dropDatabase();
+      }
+    }
+    id ??= largest(value.places.map((place) => place.id)) + 1;
+    const place: Place = { ...row, id };
+    // Read after the wait so changes made meanwhile survive; drop the row should a re-read hold it.
+    const others = value.places.filter((existing) => existing.id !== id);
+    const next: Settings = { ...value, places: [...others, place], lastPlace: id };
+    publish(next);
+    persistSettings(next);
+    return place;
+  }
+
+  function savePlace(place: Place): void {
+    if (!value.places.some((existing) => existing.id === place.id)) return;
+    const named: Place = { ...place, name: uniquePlaceName(place.name, value.places, place.id) };
+    const places = value.places.map((existing) => (existing.id === place.id ? named : existing));
+    publish({ ...value, places });
+    write((target) => target.putPlace(named));
+  }
+
+  function deletePlace(id: number): void {
+    if (value.places.length <= 1 || !value.places.some((place) => place.id === id)) return;
+    const places = value.places.filter((place) => place.id !== id);
+    const lastPlace = value.lastPlace === id ? (places[0]?.id ?? null) : value.lastPlace;
+    const next: Settings = { ...value, places, lastPlace };
+    publish(next);
+    persistSettings(next);
+    write((target) => target.deletePlace(id));
+  }
+
+  return {
+    loadSettings,
+    settingsSnapshot: () => value,
+    subscribe(listener) {
+      const entry = { listener };
+      listeners = [...listeners, entry];
+      return () => {
+        listeners = listeners.filter((other) => other !== entry);
+      };
+    },
+    publish,
+    persistSettings,
+    currentPlace(settings = value) {
+      return settings.places.find((place) => place.id === settings.lastPlace) ?? settings.places[0];
+    },
+    updateSettings,
+    updateInputs(patch) {
+      updateSettings({ inputs: { ...value.inputs, ...patch } });
+    },
+    selectPlace(id) {
+      updateSettings({ lastPlace: id });
+    },
+    addPlace,
+    savePlace,
+    deletePlace,
+    setNeverGive(id, on) {
+      const rest = value.blacklist.filter((listed) => listed !== id);
+      updateSettings({ blacklist: on ? [...rest, id] : rest });
+    },
+    refresh,
+    async idle() {
+      for (;;) {
+        const count = writeCount;
+        await lastWrite;
+        if (reread) await reread;
+        if (count === writeCount && !reread) return;
+      }
+    },
+    isPersistent: () => db !== undefined,
+  };
+}
+
+/** The app's one settings store. */
+export const appStore: SettingsStore = createSettingsStore({
+  tabSync: (onOutsideChange) => startTabSync(onOutsideChange),
+});
+
+export const {
+  loadSettings,
+  settingsSnapshot,
+  subscribe,
+  publish,
+  persistSettings,
+  currentPlace,
+  updateSettings,
+  updateInputs,
+  selectPlace,
+  addPlace,
+  savePlace,
+  deletePlace,
+  setNeverGive,
+} = appStore;
