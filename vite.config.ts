@@ -1,9 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { startPagePlugin } from "./scripts/startPagePlugin.js";
 import { swPlugin } from "./scripts/swPlugin.js";
 
 export default defineConfig({
-  plugins: [react(), swPlugin()],
+  plugins: [react(), startPagePlugin(), swPlugin()],
   build: {
     target: "es2022",
     sourcemap: false,

@@ -1,4 +1,6 @@
 // The benchmark sections, each returning rows for a printed table.
+import { startupSections } from "./benchStartup.mjs";
+
 const format = (ms) => `${(ms * 1000).toFixed(1)} µs`;
 
 export const sections = [
@@ -101,4 +103,5 @@ export const sections = [
       ];
     },
   },
+  ...startupSections,
 ];

@@ -1,6 +1,6 @@
 // The load sequence: catalogue, sound, UI kit, palettes, then the app itself.
 import { loadExercises, loadWods } from "./catalogue";
-import { initSound, registerPalettes, setupKit } from "./platform";
+import { initSound, registerPalettes, registerServiceWorker, setupKit } from "./platform";
 import { startApp } from "./screens/app/startApp";
 import { noteHistoryStart } from "./screens/widgets";
 import { palettes } from "./theme";
@@ -18,3 +18,4 @@ setupKit({
 registerPalettes(palettes);
 noteHistoryStart();
 void startApp();
+registerServiceWorker();

@@ -1,5 +1,6 @@
 import i18next from "i18next";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { slotOrder } from "../catalogue";
 import { currentLanguage, en, initI18n, ru, setLanguage, systemLanguage } from ".";
 
 const pluralSuffix = /_(one|few|many|other)$/;
@@ -10,19 +11,70 @@ function keys(catalogue: Record<string, Record<string, string>>): string[] {
   );
 }
 
+// The interface's own sections; sections added for later features come after them.
+const baseSections = [
+  "tabs",
+  "more",
+  "lang",
+  "theme",
+  "about",
+  "common",
+  "train",
+  "diff",
+  "restr",
+  "accent",
+  "opts",
+  "place",
+  "preset",
+  "gear",
+  "start",
+  "places",
+  "black",
+  "preview",
+  "upd",
+];
+
+function within(catalogue: Record<string, Record<string, string>>, sections: string[]) {
+  return Object.fromEntries(sections.map((section) => [section, catalogue[section] ?? {}]));
+}
+
 describe("catalogues", () => {
-  test("English has 108 texts and Russian 114, in the same 19 sections", () => {
-    expect(Object.keys(en)).toHaveLength(19);
+  test("English has 108 texts and Russian 114 in the 19 interface sections; both add the same sections after them", () => {
+    expect(Object.keys(en).slice(0, 19)).toEqual(baseSections);
     expect(Object.keys(ru)).toEqual(Object.keys(en));
-    expect(keys(en)).toHaveLength(108);
-    expect(keys(ru)).toHaveLength(114);
+    expect(keys(within(en, baseSections))).toHaveLength(108);
+    expect(keys(within(ru, baseSections))).toHaveLength(114);
+  });
+
+  test("each builder error code has a message taking the error's values, and every slot has a name", () => {
+    for (const [lng, catalogue] of [
+      ["en", en],
+      ["ru", ru],
+    ] as const) {
+      expect(Object.keys(catalogue.errors), lng).toEqual([
+        "timing",
+        "exhausted",
+        "noFinisher",
+        "other",
+      ]);
+      expect(catalogue.errors.timing, lng).toMatch(/\{\{minutes\}\}.*\{\{difficulty\}\}/);
+      expect(catalogue.errors.exhausted, lng).toContain("{{slot}}");
+      expect(Object.keys(catalogue.slot), lng).toEqual([...slotOrder]);
+    }
   });
 
   test("both have the same keys once plural suffixes are set aside; Russian adds few and many", () => {
     const base = (list: string[]) => new Set(list.map((key) => key.replace(pluralSuffix, "")));
     expect(base(keys(ru))).toEqual(base(keys(en)));
     const extra = keys(ru).filter((key) => !keys(en).includes(key));
-    const counted = ["train.stations", "train.rounds", "black.count"];
+    const counted = [
+      "train.stations",
+      "train.rounds",
+      "black.count",
+      "play.rounds",
+      "play.stations",
+      "history.count",
+    ];
     expect(extra.sort()).toEqual(counted.flatMap((key) => [`${key}_few`, `${key}_many`]).sort());
   });
 });
@@ -138,6 +190,23 @@ describe("look-up", () => {
   });
 
   test.each([
+    ["ru", "play.rounds", [1, 21], "круг"],
+    ["ru", "play.rounds", [3, 24], "круга"],
+    ["ru", "play.rounds", [5, 11], "кругов"],
+    ["ru", "play.stations", [1, 2, 8], "станция станции станций"],
+    ["ru", "history.count", [1, 3, 12], "тренировка тренировки тренировок"],
+    ["en", "play.stations", [1, 8], "station stations"],
+    ["en", "history.count", [1, 1000], "workout workouts"],
+  ] as const)("%s %s for %j says “%s” with the number", (lng, key, counts, words) => {
+    const t = i18next.getFixedT(lng);
+    const list = words.split(" ");
+    counts.forEach((count, i) => {
+      const word = list[Math.min(i, list.length - 1)];
+      expect(t(key, { count })).toBe(`${count} ${word}`);
+    });
+  });
+
+  test.each([
     ["en", "place.deleteAsk", { name: "Park & Yard" }, "Delete “Park & Yard”?"],
     ["ru", "place.deleteAsk", { name: "Дача" }, "Удалить «Дача»?"],
     ["en", "upd.loading", { p: 42 }, "Downloading · 42%"],
@@ -147,6 +216,13 @@ describe("look-up", () => {
     ["en", "place.gear", { on: 5, all: 17 }, "Equipment · 5 of 17"],
     ["ru", "about.version", { v: "0.1.8" }, "Версия 0.1.8"],
     ["en", "upd.size", { mb: "12.5" }, "12.5 MB"],
+    [
+      "ru",
+      "play.position",
+      { round: 2, rounds: 4, station: 3, stations: 8 },
+      "Круг 2 из 4 · Станция 3 из 8",
+    ],
+    ["en", "play.next", { name: "Squat" }, "Next: Squat"],
   ] as const)("%s %s fills its placeholders", (lng, key, values, text) => {
     expect(i18next.getFixedT(lng)(key, values)).toBe(text);
   });

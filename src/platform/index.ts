@@ -1,3 +1,4 @@
+export { keepScreenAwake, vibrate } from "./awake";
 export {
   type BackButtonEvent,
   exitApp,
@@ -9,7 +10,9 @@ export {
   setStatusBarStyle,
 } from "./bridge";
 export * from "./db";
+export * from "./logDb";
 export { getPreference, type PreferenceRead, setPreference } from "./preferences";
+export { registerServiceWorker } from "./serviceWorker";
 export { createSoundEngine, type SoundConfig, type SoundEngine, type ToneName } from "./sound";
 export { initSound, playTone, setSoundEnabled, soundEnabled, soundEngine } from "./soundPreference";
 export * from "./tabSync";

@@ -1,6 +1,6 @@
 import { afterEach, expect, test, vi } from "vitest";
 import { createSoundEngine } from "./sound";
-import { fakeAudio } from "./testAudio";
+import { fakeAudio, fakeSpeech } from "./testAudio";
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -60,4 +60,49 @@ test("without Web Audio, or with one that refuses to start, unlock and play do n
     refused.unlock();
     refused.play("whistle");
   }).not.toThrow();
+});
+
+test("the beep is a short tone near 1 kHz, one oscillator, silent while sound is off", () => {
+  const audio = fakeAudio();
+  const engine = createSoundEngine("", "ru");
+  engine.configure({ sound: false });
+  engine.play("beep");
+  expect(audio.oscillators).toEqual([]);
+  engine.configure({ sound: true });
+  engine.play("beep");
+  expect(audio.oscillators).toHaveLength(1);
+  const [tone] = audio.oscillators;
+  expect(tone?.frequency).toBe(1000);
+  expect((tone?.stop ?? 0) - (tone?.start ?? 0)).toBeLessThan(0.2);
+});
+
+test("a spoken cue uses a voice of the asked language and cuts off the one before", () => {
+  const speech = fakeSpeech(["en-US", "ru_RU", "de-DE"]);
+  const engine = createSoundEngine("", "ru");
+  engine.say("Next: Squat", "en");
+  engine.say("Дальше: Присед", "ru");
+  expect(speech.spoken).toEqual([
+    { text: "Next: Squat", lang: "en-US" },
+    { text: "Дальше: Присед", lang: "ru_RU" },
+  ]);
+  expect(speech.cancels).toBe(2);
+});
+
+test.each([
+  { case: "no voice for the language", tags: ["en-GB"], sound: true },
+  { case: "sound off", tags: ["ru-RU"], sound: false },
+])("a spoken cue is silent with $case", ({ tags, sound }) => {
+  const speech = fakeSpeech(tags);
+  const engine = createSoundEngine("", "ru");
+  engine.configure({ sound });
+  engine.say("Дальше: Присед", "ru");
+  expect(speech.spoken).toEqual([]);
+});
+
+test("without speech synthesis a spoken cue does nothing; switching sound off stops speech", () => {
+  const engine = createSoundEngine("", "ru");
+  expect(() => engine.say("Next", "en")).not.toThrow();
+  const speech = fakeSpeech(["en-GB"]);
+  engine.configure({ sound: false });
+  expect(speech.cancels).toBe(1);
 });

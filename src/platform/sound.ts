@@ -1,9 +1,13 @@
-// Sound engine: synthesises tones with Web Audio; opens an AudioContext on first unlock or play.
+// Sound engine: synthesises tones with Web Audio (an AudioContext opened on first unlock or play)
+// and speaks short cues through the platform's speech synthesis where it has a voice.
 
 /** The tones the engine can play. */
-export type ToneName = "whistle";
+export type ToneName = "whistle" | "beep";
 
-/** Whether spoken cues and tones may sound. */
+/**
+ * `sound` lets tones and spoken cues sound; `voice` is for recorded voice clips from the clip
+ * base, of which none are shipped, so spoken cues come from speech synthesis and follow `sound`.
+ */
 export interface SoundConfig {
   readonly voice: boolean;
   readonly sound: boolean;
@@ -22,6 +26,12 @@ export interface SoundEngine {
   unlock(): void;
   /** Plays a tone; silent when sound is off or there is no Web Audio. */
   play(name: ToneName): void;
+  /**
+   * Speaks a short text in `lang` ("ru", "en") with a voice of that language; silent when sound
+   * is off, without speech synthesis, or when the platform has no voice for the language.
+   * A new cue cuts off one still speaking.
+   */
+  say(text: string, lang: string): void;
 }
 
 type AudioContextClass = new () => AudioContext;
@@ -70,7 +80,47 @@ function whistle(context: AudioContext): void {
   };
 }
 
-const tones: Readonly<Record<ToneName, (context: AudioContext) => void>> = { whistle };
+/** A short countdown pip: a clean 1 kHz tone of about 0.12 s. */
+function beep(context: AudioContext): void {
+  const start = context.currentTime + 0.01;
+  const end = start + 0.12;
+  const tone = context.createOscillator();
+  tone.type = "sine";
+  tone.frequency.setValueAtTime(1000, start);
+  const level = context.createGain();
+  level.gain.setValueAtTime(0.0001, start);
+  level.gain.exponentialRampToValueAtTime(0.35, start + 0.008);
+  level.gain.setValueAtTime(0.35, end - 0.04);
+  level.gain.exponentialRampToValueAtTime(0.0001, end);
+  tone.connect(level);
+  level.connect(context.destination);
+  tone.start(start);
+  tone.stop(end + 0.02);
+  tone.onended = () => {
+    tone.disconnect();
+    level.disconnect();
+  };
+}
+
+const tones: Readonly<Record<ToneName, (context: AudioContext) => void>> = { whistle, beep };
+
+function speechSynthesisOf(): SpeechSynthesis | undefined {
+  const scope = globalThis as typeof globalThis & { speechSynthesis?: SpeechSynthesis };
+  return typeof scope.SpeechSynthesisUtterance === "function" ? scope.speechSynthesis : undefined;
+}
+
+/** A voice for the language: one whose tag starts with it, an on-device one first. */
+function voiceFor(
+  voices: readonly SpeechSynthesisVoice[],
+  lang: string,
+): SpeechSynthesisVoice | undefined {
+  const prefix = lang.toLowerCase();
+  const matching = voices.filter((voice) => {
+    const tag = voice.lang.toLowerCase().replace("_", "-");
+    return tag === prefix || tag.startsWith(`${prefix}-`);
+  });
+  return matching.find((voice) => voice.localService) ?? matching[0];
+}
 
 /** Creates an engine; sound starts on and voice off until `configure` says otherwise. */
 export function createSoundEngine(clipBase: string, voiceLang: string): SoundEngine {
@@ -100,6 +150,13 @@ export function createSoundEngine(clipBase: string, voiceLang: string): SoundEng
     voiceLang,
     configure(options) {
       settings = { ...settings, ...options };
+      if (!settings.sound) {
+        try {
+          speechSynthesisOf()?.cancel();
+        } catch {
+          // Nothing was speaking.
+        }
+      }
     },
     config() {
       return settings;
@@ -107,6 +164,12 @@ export function createSoundEngine(clipBase: string, voiceLang: string): SoundEng
     unlock() {
       const audio = output();
       if (audio) resume(audio);
+      try {
+        // Asking once starts the platform loading its voices, which some do lazily.
+        speechSynthesisOf()?.getVoices();
+      } catch {
+        // No speech: the tones alone.
+      }
     },
     play(name) {
       if (!settings.sound) return;
@@ -117,6 +180,22 @@ export function createSoundEngine(clipBase: string, voiceLang: string): SoundEng
         tones[name](audio);
       } catch {
         // A tone that cannot be scheduled is skipped.
+      }
+    },
+    say(text, lang) {
+      if (!settings.sound) return;
+      const speech = speechSynthesisOf();
+      if (!speech) return;
+      try {
+        const voice = voiceFor(speech.getVoices(), lang);
+        if (!voice) return;
+        const utterance = new SpeechSynthesisUtterance(text);
+        utterance.voice = voice;
+        utterance.lang = voice.lang;
+        speech.cancel();
+        speech.speak(utterance);
+      } catch {
+        // A cue that cannot be spoken is skipped.
       }
     },
   };

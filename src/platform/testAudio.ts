@@ -72,3 +72,34 @@ export function fakeAudio(state: AudioContextState = "running"): AudioLog {
   vi.stubGlobal("AudioContext", FakeContext);
   return log;
 }
+
+export interface SpeechLog {
+  /** Texts spoken, with the tag of the voice used. */
+  spoken: { text: string; lang: string }[];
+  cancels: number;
+}
+
+/** Installs a fake speech synthesis with voices of the given tags (undo with `vi.unstubAllGlobals`). */
+export function fakeSpeech(tags: readonly string[], local = true): SpeechLog {
+  const log: SpeechLog = { spoken: [], cancels: 0 };
+  const voices = tags.map((lang) => ({ lang, name: `voice ${lang}`, localService: local }));
+  class Utterance {
+    text: string;
+    lang = "";
+    voice: { lang: string } | null = null;
+    constructor(text: string) {
+      this.text = text;
+    }
+  }
+  vi.stubGlobal("SpeechSynthesisUtterance", Utterance);
+  vi.stubGlobal("speechSynthesis", {
+    getVoices: () => voices,
+    cancel: () => {
+      log.cancels += 1;
+    },
+    speak: (utterance: Utterance) => {
+      log.spoken.push({ text: utterance.text, lang: utterance.voice?.lang ?? "" });
+    },
+  });
+  return log;
+}

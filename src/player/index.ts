@@ -8,7 +8,17 @@ export {
   seekClock,
   startClock,
 } from "./clock";
+export {
+  type Cue,
+  countdownBeeps,
+  cuesBetween,
+  lateCueMs,
+  movePosition,
+  roundsDone,
+  upcomingIndex,
+} from "./cues";
 export { type ShownCircuit, type ShownMove, type ShownStation, showCircuit } from "./shown";
+export { clockFrom, shownCircuitFrom } from "./stored";
 export {
   backTarget,
   playTimeline,

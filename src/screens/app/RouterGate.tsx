@@ -2,7 +2,9 @@ import { Navigate, useLocation } from "react-router";
 import { useSettings } from "../../store";
 import { useBackButton } from "../back/useBackButton";
 import { NeverGiveScreen } from "../blacklist";
+import { HistoryEntryScreen } from "../history";
 import { PlaceEditor, PlacesScreen } from "../place";
+import { PlayerScreen } from "../play";
 import { PreviewScreen } from "../preview";
 import { StartScreen } from "../start/StartScreen";
 import { gateDecision } from "./gate";
@@ -27,6 +29,10 @@ export function RouterGate() {
       return <NeverGiveScreen />;
     case "preview":
       return <PreviewScreen />;
+    case "play":
+      return <PlayerScreen />;
+    case "historyEntry":
+      return <HistoryEntryScreen key={decision.id} id={decision.id} />;
     case "tabs":
       return <TabShell />;
   }

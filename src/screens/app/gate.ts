@@ -10,9 +10,12 @@ export type GateDecision =
   | { readonly kind: "places" }
   | { readonly kind: "blacklist" }
   | { readonly kind: "preview" }
+  | { readonly kind: "play" }
+  | { readonly kind: "historyEntry"; readonly id: number }
   | { readonly kind: "tabs" };
 
 const placePath = /^\/place\/(new|\d+)$/;
+const historyEntryPath = /^\/history\/(\d+)$/;
 
 /**
  * The first-run gate and route table: `gateDecision("/train", false)` →
@@ -35,6 +38,9 @@ export function gateDecision(path: string, onboarded: boolean): GateDecision {
   if (path === "/places") return { kind: "places" };
   if (path === "/blacklist") return { kind: "blacklist" };
   if (path === "/preview") return { kind: "preview" };
+  if (path === "/play") return { kind: "play" };
+  const entry = historyEntryPath.exec(path);
+  if (entry) return { kind: "historyEntry", id: Number(entry[1]) };
   if (tabs.some((tab) => path.startsWith(`/${tab}`))) return { kind: "tabs" };
   return { kind: "redirect", to: "/train" };
 }

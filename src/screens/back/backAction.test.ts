@@ -18,6 +18,11 @@ test.each([
   ["/place/3", false, false, "exit"],
   ["/start/place", false, true, "history"],
   ["/start/place", false, false, "exit"],
+  ["/play", false, true, "end-workout"],
+  ["/play", false, false, "end-workout"],
+  ["/play", true, true, "close-sheet"],
+  ["/history/4", false, true, "history"],
+  ["/history/4", false, false, "exit"],
 ])("back on %s (sheet %s, can go back %s) → %s", (path, sheet, canGoBack, action) => {
   expect(backAction(path, sheet, canGoBack)).toBe(action);
 });

@@ -2,7 +2,7 @@
 import { useEffect, useRef } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { exitApp, isNative, onBackButton } from "../../platform";
-import { backAction, homeRoute, sheetIsOpen } from "./backAction";
+import { backAction, endWorkoutEvent, homeRoute, sheetIsOpen } from "./backAction";
 
 /** Registers one back-key listener per mount; it always reads the current route through a ref. */
 export function useBackButton(): void {
@@ -19,6 +19,9 @@ export function useBackButton(): void {
         case "close-sheet":
           window.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
           break;
+        case "end-workout":
+          window.dispatchEvent(new Event(endWorkoutEvent));
+          break;
         case "home":
           go(homeRoute, { replace: true });
           break;
@@ -26,7 +29,8 @@ export function useBackButton(): void {
           go(-1);
           break;
         case "exit":
-          void exitApp();
+          // A refused exit leaves the app open; there is nothing else to do about it.
+          exitApp().catch(() => {});
           break;
       }
     });

@@ -1,7 +1,2 @@
-import { useTranslation } from "react-i18next";
-import { ScreenFrame } from "../widgets";
-
-export function HistoryScreen() {
-  const { t } = useTranslation();
-  return <ScreenFrame title={t("tabs.history")} />;
-}
+// The History tab's screen lives with the rest of the history.
+export { HistoryScreen } from "../history";

@@ -1,7 +1,116 @@
+import { useState } from "react";
 import { useTranslation } from "react-i18next";
-import { ScreenFrame } from "../widgets";
+import { useNavigate } from "react-router";
+import { type Difficulty, difficulties } from "../../builder";
+import { currentPlace, minuteChoices, selectPlace, updateInputs, useSettings } from "../../store";
+import { ClawMarks } from "../drawings";
+import { ContinueBanner } from "../play";
+import { Chevron, ScreenFrame, Segmented } from "../widgets";
+import { gearLine, limitsLine } from "./lines";
+import { OptionsSheet } from "./OptionsSheet";
+import { PlanPanel } from "./PlanPanel";
+import { offeredPlan } from "./plan";
+import "./TrainScreen.css";
 
+/**
+ * The workout setup: place, time, difficulty and options, the plan they give, and the way to
+ * the preview. Every choice goes to the store at once; the screen keeps only the sheet state.
+ */
 export function TrainScreen() {
   const { t } = useTranslation();
-  return <ScreenFrame title={t("tabs.train")} />;
+  const navigate = useNavigate();
+  const settings = useSettings();
+  const [optionsOpen, setOptionsOpen] = useState(false);
+
+  const { places, carry, inputs } = settings;
+  const place = currentPlace(settings);
+  const plan = offeredPlan(inputs.minutes, inputs.diff);
+  const lit = difficulties.indexOf(inputs.diff as Difficulty) + 1;
+  const limits = limitsLine(inputs.restr, place?.small ?? false, t);
+
+  return (
+    <ScreenFrame title={t("tabs.train")} decoration={<ClawMarks lit={lit} />}>
+      <ContinueBanner />
+      <p className="field-label">{t("train.place")}</p>
+      <div className="chips">
+        <div role="radiogroup" aria-label={t("train.place")} className="train-places">
+          {places.map((item) => (
+            // biome-ignore lint/a11y/useSemanticElements: a chip is a button that reads as a choice
+            <button
+              key={item.id}
+              type="button"
+              role="radio"
+              aria-checked={item.id === place?.id}
+              className="chip"
+              onClick={() => selectPlace(item.id)}
+            >
+              {item.name}
+            </button>
+          ))}
+        </div>
+        <button
+          type="button"
+          className="chip add"
+          aria-label={t("train.addPlace")}
+          onClick={() => navigate("/place/new")}
+        >
+          +
+        </button>
+      </div>
+
+      {place && (
+        <button type="button" className="train-gear" onClick={() => navigate(`/place/${place.id}`)}>
+          <span className="train-gear-text">{gearLine([...place.gear, ...carry], t)}</span>
+          <Chevron />
+        </button>
+      )}
+
+      <p className="field-label">{t("train.time")}</p>
+      <Segmented
+        items={minuteChoices.map((value) => ({ value, label: String(value) }))}
+        value={inputs.minutes}
+        label={t("train.time")}
+        onChange={(minutes) => updateInputs({ minutes })}
+      />
+
+      <p className="field-label">{t("train.diff")}</p>
+      <Segmented
+        items={difficulties.map((value) => ({ value, label: t(`diff.${value}`) }))}
+        value={inputs.diff}
+        label={t("train.diff")}
+        onChange={(diff) => updateInputs({ diff })}
+      />
+
+      <button type="button" className="train-options" onClick={() => setOptionsOpen(true)}>
+        {limits.length > 0 ? (
+          <span className="train-options-text active">{limits.join(" · ")}</span>
+        ) : (
+          <span className="train-options-text">{t("train.opts")}</span>
+        )}
+        <b className="train-options-link">{`${t("train.optsLink")} ›`}</b>
+      </button>
+
+      <PlanPanel plan={plan} />
+
+      <button
+        type="button"
+        className="main-button"
+        disabled={!place}
+        onClick={() => navigate("/preview")}
+      >
+        {t("train.go")}
+      </button>
+
+      {optionsOpen && (
+        <OptionsSheet
+          place={place}
+          onClose={() => setOptionsOpen(false)}
+          onNeverGive={() => {
+            setOptionsOpen(false);
+            navigate("/blacklist");
+          }}
+        />
+      )}
+    </ScreenFrame>
+  );
 }

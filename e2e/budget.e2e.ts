@@ -1,0 +1,20 @@
+// Size budget of the production build (bytes are deterministic): the scripts the start page loads
+// before the first screen. Runs right after the build, with the browser tests.
+import { resolve } from "node:path";
+import { expect, test } from "vitest";
+import { firstLoad } from "../scripts/firstLoad";
+
+/** Gzip bytes of JavaScript allowed before the first screen (kB of 1000 bytes). */
+const FIRST_LOAD_JS_GZIP = 160_000;
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(2)} kB`;
+
+test("the JavaScript loaded before the first screen is at most 160 kB gzip", () => {
+  const scripts = firstLoad(resolve("dist")).filter((file) => file.kind === "js");
+  expect(scripts.length).toBeGreaterThan(0);
+  const total = scripts.reduce((sum, file) => sum + file.gzip, 0);
+  const list = scripts.map((file) => `${file.path} ${kB(file.gzip)}`).join(", ");
+  expect(total, `first-load JavaScript is ${kB(total)} gzip: ${list}`).toBeLessThanOrEqual(
+    FIRST_LOAD_JS_GZIP,
+  );
+});

@@ -1,0 +1,106 @@
+// Touches IndexedDB: opens the workout log database (history and the running session), apart from
+// the settings database, so each keeps its own version and neither blocks the other.
+import { type DBSchema, type IDBPDatabase, wrap } from "idb";
+
+/** Name and schema version of the workout log database. */
+export const logDatabaseName = "tov-grulvan-log";
+export const logDatabaseVersion = 1;
+
+/** A row of the `history` table: its key, the finish time it is indexed by, and its fields. */
+export interface HistoryRow {
+  readonly id: number;
+  /** Time stamp (ms) the workout finished or was ended. */
+  readonly finished: number;
+  readonly [field: string]: unknown;
+}
+
+/** A history row before the database has given it a key. */
+export type NewHistoryRow = Omit<HistoryRow, "id">;
+
+/** A row of the `session` table. */
+export interface SessionRow {
+  readonly key: string;
+  readonly value: unknown;
+}
+
+/** Where the next page of history starts: just below this row in finish-time order. */
+export interface HistoryCursor {
+  readonly finished: number;
+  readonly id: number;
+}
+
+interface LogSchema extends DBSchema {
+  history: { key: number; value: HistoryRow; indexes: { finished: number } };
+  session: { key: string; value: SessionRow };
+}
+
+/** The operations the log store needs. Every write opens its own transaction when called. */
+export interface LogDatabase {
+  /** Up to `limit` history rows, newest finish first, below `after` when given. */
+  historyPage(after: HistoryCursor | undefined, limit: number): Promise<HistoryRow[]>;
+  getHistory(id: number): Promise<HistoryRow | undefined>;
+  countHistory(): Promise<number>;
+  /** Inserts a history row and resolves with the key the database assigned. */
+  addHistory(row: NewHistoryRow): Promise<number>;
+  deleteHistory(id: number): Promise<void>;
+  getSession(key: string): Promise<SessionRow | undefined>;
+  /** Inserts or replaces the session row with the row's `key`. */
+  putSession(row: SessionRow): Promise<void>;
+  deleteSession(key: string): Promise<void>;
+  close(): void;
+}
+
+function createSchema(db: IDBDatabase, oldVersion: number): void {
+  if (oldVersion < 1) {
+    const history = db.createObjectStore("history", { keyPath: "id", autoIncrement: true });
+    history.createIndex("finished", "finished");
+    db.createObjectStore("session", { keyPath: "key" });
+  }
+}
+
+/** True when `row` lies below the cursor in (finish time, key) order, newest first. */
+const below = (row: HistoryRow, after: HistoryCursor): boolean =>
+  row.finished < after.finished || (row.finished === after.finished && row.id < after.id);
+
+/**
+ * Opens (and on first use creates) the log database through the given factory, the page's
+ * `indexedDB` by default. Rejects when it cannot be opened. The connection closes itself when a
+ * newer version asks for the database, so an old page never blocks the upgrade.
+ */
+export async function openLogDatabase(factory?: IDBFactory): Promise<LogDatabase> {
+  const source = factory ?? globalThis.indexedDB;
+  if (!source) throw new Error("IndexedDB is not available");
+  const request = source.open(logDatabaseName, logDatabaseVersion);
+  request.addEventListener("upgradeneeded", (event) => {
+    createSchema(request.result, event.oldVersion);
+  });
+  const raw = await wrap(request);
+  if (!raw) throw new Error("IndexedDB open gave no database");
+  const db = raw as unknown as IDBPDatabase<LogSchema>;
+  db.addEventListener("versionchange", () => db.close());
+  return {
+    async historyPage(after, limit) {
+      const rows: HistoryRow[] = [];
+      if (limit <= 0) return rows;
+      const index = db.transaction("history").store.index("finished");
+      // Rows with the same finish time come in descending key order when walking backwards.
+      const range = after ? IDBKeyRange.upperBound(after.finished) : null;
+      let cursor = await index.openCursor(range, "prev");
+      while (cursor && rows.length < limit) {
+        if (!after || below(cursor.value, after)) rows.push(cursor.value);
+        cursor = await cursor.continue();
+      }
+      return rows;
+    },
+    getHistory: (id) => db.get("history", id),
+    countHistory: () => db.count("history"),
+    addHistory: (row) => db.add("history", row as HistoryRow),
+    deleteHistory: (id) => db.delete("history", id),
+    getSession: (key) => db.get("session", key),
+    putSession: async (row) => {
+      await db.put("session", row);
+    },
+    deleteSession: (key) => db.delete("session", key),
+    close: () => db.close(),
+  };
+}

@@ -1,0 +1,137 @@
+import { describe, expect, test } from "vitest";
+import {
+  buildCircuit,
+  difficulties,
+  normalizeRequest,
+  planTiming,
+  timingSeconds,
+} from "../builder";
+import { loadExercises } from "../catalogue";
+import { minuteChoices } from "../store/places";
+import { type Cue, cuesBetween, movePosition, roundsDone, upcomingIndex } from "./cues";
+import { showCircuit } from "./shown";
+import { clockFrom, shownCircuitFrom } from "./stored";
+import { playTimeline, type Step, timelineSeconds } from "./timeline";
+
+loadExercises();
+
+const gym = ["mat", "db", "kb", "band", "rope", "bar", "bench", "step"];
+
+function built(minutes: number, diff: string, seed: number) {
+  return showCircuit(buildCircuit(normalizeRequest({ minutes, diff, seed, gear: gym })), "Gym");
+}
+
+describe("the timeline of built circuits", () => {
+  test("for every offered length and difficulty on several seeds: the workout total, the moves, one work step per station and round", () => {
+    for (const minutes of minuteChoices) {
+      for (const diff of difficulties) {
+        for (const seed of [1, 77, 4_000_000_000]) {
+          const circuit = built(minutes, diff, seed);
+          const steps = playTimeline(circuit);
+          expect(timelineSeconds(steps)).toBe(timingSeconds(circuit.timing));
+          expect(timelineSeconds(steps)).toBe(timingSeconds(planTiming(minutes, diff)));
+          const ids = (kind: Step["kind"]) =>
+            steps.filter((s) => s.kind === kind).map((s) => s.move?.id ?? s.station?.id);
+          expect(ids("warmup")).toEqual(circuit.warmup.map((m) => m.id));
+          expect(ids("cooldown")).toEqual(circuit.cooldown.map((m) => m.id));
+          const oneRound = circuit.stations.map((s) => s.id);
+          expect(ids("work")).toEqual(Array(circuit.timing.rounds).fill(oneRound).flat());
+          expect(steps.filter((s) => s.kind === "roundRest")).toHaveLength(
+            circuit.timing.rounds - 1,
+          );
+        }
+      }
+    }
+  });
+});
+
+const labels = (cues: Cue[]) =>
+  cues.map((cue) => (cue.kind === "say" ? `say ${cue.station.id}` : cue.kind));
+
+describe("cues", () => {
+  const circuit = built(15, "easy", 3);
+  const steps = playTimeline(circuit);
+  const ready = steps.find((s) => s.kind === "ready") as Step;
+  const work = steps.find((s) => s.kind === "work") as Step;
+  const rest = steps.find((s) => s.kind === "rest") as Step;
+  const ms = (seconds: number) => seconds * 1000;
+
+  test("the get-ready says the first station and counts down; work starts with the whistle", () => {
+    // Ticking along in quarter seconds from just before the get-ready to just after work starts.
+    const heard: Cue[] = [];
+    for (let t = ms(ready.start) - 250; t < ms(work.start) + 500; t += 250) {
+      heard.push(...cuesBetween(steps, t, t + 250));
+    }
+    const first = circuit.stations[0]?.id;
+    expect(labels(heard)).toEqual([`say ${first}`, "beep", "beep", "beep", "whistle"]);
+  });
+
+  test("a rest says the station that comes next; beeps fall in the last 3 s of the step", () => {
+    expect(labels(cuesBetween(steps, ms(rest.start) - 1, ms(rest.start)))).toEqual([
+      `say ${circuit.stations[1]?.id}`,
+    ]);
+    const end = ms(rest.start + rest.seconds);
+    expect(labels(cuesBetween(steps, end - 3500, end - 2500))).toEqual(["beep"]);
+    expect(labels(cuesBetween(steps, end - 4000, end - 3001))).toEqual([]);
+  });
+
+  test("after a 90-second jump only the cues of its last second sound", () => {
+    const at = ms(work.start) + 200; // the jump ends just after a work step began
+    expect(labels(cuesBetween(steps, at - 90_000, at))).toEqual(["whistle"]);
+    expect(cuesBetween(steps, ms(work.start) + 5000, ms(work.start) + 95_000).length).toBe(0);
+  });
+
+  test("what comes next skips rests; moves know their place among their kind", () => {
+    const index = steps.indexOf(work);
+    expect(steps[upcomingIndex(steps, index)]?.station?.id).toBe(circuit.stations[1]?.id);
+    expect(upcomingIndex(steps, steps.length - 1)).toBe(-1);
+    expect(movePosition(steps, 1)).toEqual({ no: 2, of: circuit.warmup.length });
+    const lastWork = steps.map((s) => s.kind).lastIndexOf("work");
+    expect(steps[upcomingIndex(steps, lastWork)]?.move?.id).toBe(circuit.cooldown[0]?.id);
+  });
+
+  test("rounds count as done once their last station's work has ended", () => {
+    const lastOfRound1 = steps.find(
+      (s) => s.kind === "work" && s.round === 1 && s.stationNo === s.stations,
+    ) as Step;
+    const end = ms(lastOfRound1.start + lastOfRound1.seconds);
+    expect([roundsDone(steps, end - 1), roundsDone(steps, end)]).toEqual([0, 1]);
+    expect(roundsDone(steps, ms(timelineSeconds(steps)))).toBe(circuit.timing.rounds);
+  });
+});
+
+describe("stored records", () => {
+  const circuit = built(30, "normal", 9);
+
+  test("a stored circuit and clock read back as they were, through a JSON round trip", () => {
+    expect(shownCircuitFrom(JSON.parse(JSON.stringify(circuit)))).toEqual(circuit);
+    const clock = { base: 1500, anchor: null, trained: 1200 };
+    expect(clockFrom(clock)).toEqual(clock);
+    expect(clockFrom({ ...clock, anchor: 1_700_000_000_000 })).toEqual({
+      ...clock,
+      anchor: 1_700_000_000_000,
+    });
+  });
+
+  test.each([
+    ["not a record", null],
+    [
+      "a station missing its name",
+      { ...circuit, stations: [{ ...circuit.stations[0], name_en: 3 }] },
+    ],
+    ["fewer stations than the timing", { ...circuit, stations: circuit.stations.slice(1) }],
+    ["a timing without rounds", { ...circuit, timing: { ...circuit.timing, rounds: 0 } }],
+    ["a move without texts", { ...circuit, warmup: [{ id: "x" }] }],
+    ["no place name", { ...circuit, place: undefined }],
+  ])("a stored circuit that is %s is refused", (_case, value) => {
+    expect(shownCircuitFrom(value)).toBeUndefined();
+  });
+
+  test.each([
+    [{ base: -1, anchor: null, trained: 0 }],
+    [{ base: 0, anchor: "now", trained: 0 }],
+    [{ base: 0, anchor: null }],
+  ])("a malformed clock %j is refused", (value) => {
+    expect(clockFrom(value)).toBeUndefined();
+  });
+});

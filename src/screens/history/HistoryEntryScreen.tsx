@@ -1,0 +1,96 @@
+import { useEffect, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { formatClock, timingSeconds } from "../../builder";
+import { type HistoryEntry, useLogStore } from "../../store/log";
+import { gearText, stationName, useStartWorkout } from "../play";
+import { ScreenFrame, TopRow, useGoBackOr } from "../widgets";
+import { DeleteEntrySheet } from "./DeleteEntrySheet";
+import { difficultyText, focusText, whenText } from "./historyTexts";
+import "./HistoryScreen.css";
+
+/**
+ * One stored workout: when, how it went, and its stations as the preview showed them, from the
+ * stored circuit; "Train again" starts the player on that circuit, Delete removes it.
+ */
+export function HistoryEntryScreen({ id }: { id: number }) {
+  const { t, i18n } = useTranslation();
+  const store = useLogStore();
+  const back = useGoBackOr("/history");
+  const start = useStartWorkout();
+  // Undefined while reading, null when there is no such workout.
+  const [entry, setEntry] = useState<HistoryEntry | null>();
+  const [asking, setAsking] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void store
+      .load()
+      .then(() => store.historyEntry(id))
+      .then((found) => {
+        if (live) setEntry(found ?? null);
+      });
+    return () => {
+      live = false;
+    };
+  }, [store, id]);
+
+  const lang = i18n.language;
+  if (entry === undefined) return <ScreenFrame top={<TopRow title="" onBack={back} />} />;
+  if (entry === null) {
+    return (
+      <ScreenFrame top={<TopRow title={t("tabs.history")} onBack={back} />}>
+        <p className="history-empty-hint">{t("history.missing")}</p>
+      </ScreenFrame>
+    );
+  }
+
+  const { circuit } = entry;
+  const top = (
+    <TopRow
+      title={`${circuit.place} · ${t("preview.min", { n: entry.minutes })}`}
+      onBack={back}
+      right={<span className="history-total">{formatClock(timingSeconds(circuit.timing))}</span>}
+    />
+  );
+  const remove = async () => {
+    setAsking(false);
+    await store.deleteEntry(entry.id);
+    back();
+  };
+
+  return (
+    <ScreenFrame top={top}>
+      <div className="history-facts">
+        <p className="history-when">{whenText(entry.finished, lang)}</p>
+        <p className="history-how">
+          {[difficultyText(entry.diff, t), focusText(entry.accent, t)]
+            .concat(entry.ended ? [t("history.ended")] : [])
+            .join(" · ")}
+        </p>
+        <p className="history-trained-line">
+          <span>{t("history.trained")}</span>
+          <strong>{formatClock(entry.trained)}</strong>
+        </p>
+      </div>
+      <h2 className="field-label history-stations-title">{t("history.stations")}</h2>
+      <ol className="row-list history-stations">
+        {circuit.stations.map((station, index) => (
+          <li key={station.id} className="row">
+            <span className="history-station-number">{index + 1}</span>
+            <span className="row-main">
+              <span className="row-title">{stationName(station, lang)}</span>
+              <span className="row-sub">{gearText(station, t)}</span>
+            </span>
+          </li>
+        ))}
+      </ol>
+      <button type="button" className="main-button" onClick={() => start(circuit)}>
+        {t("history.again")}
+      </button>
+      <button type="button" className="danger-link" onClick={() => setAsking(true)}>
+        {t("history.delete")}
+      </button>
+      {asking && <DeleteEntrySheet onClose={() => setAsking(false)} onConfirm={remove} />}
+    </ScreenFrame>
+  );
+}

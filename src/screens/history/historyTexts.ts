@@ -1,0 +1,48 @@
+import type { TFunction } from "i18next";
+import { en } from "../../i18n";
+import type { HistoryEntry } from "../../store/log";
+
+const known = <T extends Readonly<Record<string, string>>>(
+  section: T,
+  key: string,
+): key is Extract<keyof T, string> => Object.hasOwn(section, key);
+
+/** A difficulty in words ("Medium"); a value this version does not know, as it is. */
+export const difficultyText = (diff: string, t: TFunction): string =>
+  known(en.diff, diff) ? t(`diff.${diff}`) : diff;
+
+/** A focus in words ("Full body"); an unknown value as it is. */
+export const focusText = (accent: string, t: TFunction): string =>
+  known(en.accent, accent) ? t(`accent.${accent}`) : accent;
+
+const locale = (lang: string) => (lang === "en" ? "en-GB" : "ru-RU");
+
+/**
+ * When a workout finished, in the interface language: the day (with the year when it is not this
+ * year's) and the time, `Wed 12 March · 18:40`.
+ */
+export function whenText(stamp: number, lang: string, now = Date.now()): string {
+  const at = new Date(stamp);
+  const otherYear = at.getFullYear() !== new Date(now).getFullYear();
+  const day = new Intl.DateTimeFormat(locale(lang), {
+    weekday: "short",
+    day: "numeric",
+    month: "long",
+    ...(otherYear ? { year: "numeric" } : {}),
+  }).format(at);
+  const time = new Intl.DateTimeFormat(locale(lang), { hour: "2-digit", minute: "2-digit" }).format(
+    at,
+  );
+  return `${day} · ${time}`;
+}
+
+/** A history row's second line: place, length and difficulty, and a mark when ended early. */
+export function entryLine(entry: HistoryEntry, t: TFunction): string {
+  const parts = [
+    entry.circuit.place,
+    t("preview.min", { n: entry.minutes }),
+    difficultyText(entry.diff, t),
+  ];
+  if (entry.ended) parts.push(t("history.ended"));
+  return parts.join(" · ");
+}

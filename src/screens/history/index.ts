@@ -1,0 +1,2 @@
+export { HistoryEntryScreen } from "./HistoryEntryScreen";
+export { HistoryScreen } from "./HistoryScreen";

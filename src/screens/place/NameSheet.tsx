@@ -1,0 +1,49 @@
+import { useState } from "react";
+import { useTranslation } from "react-i18next";
+import { Sheet } from "../widgets";
+
+/** The longest name the field takes. */
+export const nameLimit = 24;
+
+/**
+ * The rename sheet. The field starts with `initial` and takes focus when the sheet opens; Done
+ * or the keyboard's enter key submits its text. Closing any other way changes nothing.
+ */
+export function NameSheet({
+  initial,
+  onSubmit,
+  onClose,
+}: {
+  initial: string;
+  onSubmit: (text: string) => void;
+  onClose: () => void;
+}) {
+  const { t } = useTranslation();
+  const [text, setText] = useState(initial);
+  return (
+    <Sheet title={t("place.name")} onClose={onClose}>
+      <form
+        className="name-form"
+        onSubmit={(event) => {
+          event.preventDefault();
+          onSubmit(text);
+        }}
+      >
+        <input
+          className="name-input"
+          type="text"
+          value={text}
+          maxLength={nameLimit}
+          aria-label={t("place.name")}
+          placeholder={t("place.new")}
+          autoComplete="off"
+          enterKeyHint="done"
+          onChange={(event) => setText(event.target.value)}
+        />
+        <button type="submit" className="main-button">
+          {t("common.done")}
+        </button>
+      </form>
+    </Sheet>
+  );
+}

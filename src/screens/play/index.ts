@@ -1,0 +1,4 @@
+export { ContinueBanner } from "./ContinueBanner";
+export { PlayerScreen } from "./PlayerScreen";
+export { gearText, stationName } from "./stationTexts";
+export { useStartWorkout } from "./useStartWorkout";

@@ -1,0 +1,26 @@
+import { useCallback } from "react";
+import { useNavigate } from "react-router";
+import { soundEngine } from "../../platform";
+import type { ShownCircuit } from "../../player";
+import { useLogStore } from "../../store/log";
+
+/**
+ * Starts a workout on a circuit as it is shown and opens the player. Call it from the press, so
+ * sound is unlocked by that gesture. `replace` swaps the current entry for the player (from the
+ * preview, whose circuit would not come back the same); otherwise the player is pushed.
+ */
+export function useStartWorkout(): (
+  circuit: ShownCircuit,
+  options?: { replace?: boolean },
+) => void {
+  const store = useLogStore();
+  const navigate = useNavigate();
+  return useCallback(
+    (circuit, options = {}) => {
+      soundEngine.unlock();
+      store.startSession(circuit, Date.now());
+      void navigate("/play", { replace: options.replace ?? false });
+    },
+    [store, navigate],
+  );
+}

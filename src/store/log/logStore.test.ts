@@ -1,0 +1,189 @@
+import "fake-indexeddb/auto";
+import { IDBFactory } from "fake-indexeddb";
+import { describe, expect, test } from "vitest";
+import { buildCircuit, normalizeRequest, timingSeconds } from "../../builder";
+import { loadExercises } from "../../catalogue";
+import { type LogDatabase, openLogDatabase } from "../../platform/logDb";
+import {
+  pauseClock,
+  playTimeline,
+  resumeClock,
+  seekClock,
+  showCircuit,
+  skipTarget,
+} from "../../player";
+import { createLogStore, type LogStore } from "./logStore";
+
+loadExercises();
+
+const circuit = showCircuit(
+  buildCircuit(normalizeRequest({ minutes: 15, diff: "easy", seed: 5, gear: ["mat", "db"] })),
+  "Home",
+);
+const total = timingSeconds(circuit.timing) * 1000;
+const t0 = 1_700_000_000_000;
+
+function disk(wrap: (db: LogDatabase) => LogDatabase = (db) => db) {
+  const factory = new IDBFactory();
+  return {
+    factory,
+    async restart(): Promise<LogStore> {
+      const store = createLogStore({
+        openDatabase: async () => wrap(await openLogDatabase(factory)),
+      });
+      await store.load();
+      return store;
+    },
+  };
+}
+
+const failingWith = (name: keyof LogDatabase) => (db: LogDatabase) => ({
+  ...db,
+  [name]: () => Promise.reject(new DOMException("disk full", "QuotaExceededError")),
+});
+
+describe("the session", () => {
+  test("survives a restart paused where it was last written down, the time since then not trained", async () => {
+    const device = disk();
+    const store = await device.restart();
+    expect(store.isPersistent()).toBe(true);
+    const started = store.startSession(circuit, t0);
+    // Paused 10 s in for a minute, then running again; last written 40 s after the start.
+    const resumed = resumeClock(pauseClock(started.clock, t0 + 10_000), t0 + 70_000);
+    store.saveSession(resumed, t0 + 70_000);
+    store.saveSession(resumed, t0 + 100_000);
+    await store.idle();
+
+    const next = await device.restart();
+    const session = next.session();
+    expect(session?.circuit).toEqual(circuit);
+    expect(session?.started).toBe(t0);
+    expect(session?.clock).toEqual({ base: 40_000, anchor: null, trained: 40_000 });
+  });
+
+  test("is cleared once the workout is stored, and discarding it stores nothing", async () => {
+    const device = disk();
+    const store = await device.restart();
+    store.startSession(circuit, t0);
+    store.discardSession();
+    expect(store.session()).toBeUndefined();
+    await store.idle();
+    const next = await device.restart();
+    expect([next.session(), await next.historyCount()]).toEqual([undefined, 0]);
+  });
+
+  test("a load that answers after a workout has started keeps the new workout", async () => {
+    const device = disk();
+    const old = await device.restart();
+    old.startSession({ ...circuit, place: "Old" }, t0);
+    await old.idle();
+    const store = createLogStore({ openDatabase: () => openLogDatabase(device.factory) });
+    const loading = store.load();
+    store.startSession(circuit, t0 + 5000);
+    await loading;
+    expect(store.session()?.circuit.place).toBe("Home");
+  });
+
+  test("a stored session that is not one is ignored", async () => {
+    const device = disk();
+    const db = await openLogDatabase(device.factory);
+    await db.putSession({ key: "current", value: { circuit: { place: "x" }, clock: {} } });
+    db.close();
+    expect((await device.restart()).session()).toBeUndefined();
+  });
+});
+
+describe("the history", () => {
+  test("holds a finished workout across a restart: trained time leaves out pauses and skipped time", async () => {
+    const device = disk();
+    const store = await device.restart();
+    const { clock } = store.startSession(circuit, t0);
+    // A two-minute pause at 60 s; at 100 s a skip, whose rest of the step is not trained.
+    const paused = pauseClock(clock, t0 + 60_000);
+    const again = resumeClock(paused, t0 + 180_000);
+    const steps = playTimeline(circuit);
+    const target = skipTarget(steps, 100_000);
+    const skipped = seekClock(again, target, t0 + 220_000, total);
+    store.saveSession(skipped, t0 + 220_000);
+    const finishedAt = t0 + 220_000 + (total - target);
+    const entry = await store.finishSession(finishedAt);
+    const trained = 100 + (total - target) / 1000;
+    expect(entry).toMatchObject({ trained, ended: false, rounds: circuit.timing.rounds });
+    await store.idle();
+
+    const next = await device.restart();
+    const [stored] = await next.historyPage();
+    expect(stored).toEqual({
+      id: entry?.id,
+      started: t0,
+      finished: finishedAt,
+      minutes: 15,
+      diff: "easy",
+      accent: "full",
+      trained,
+      rounds: circuit.timing.rounds,
+      ended: false,
+      circuit,
+    });
+    expect(await next.historyEntry(entry?.id ?? 0)).toEqual(stored);
+    expect(next.session()).toBeUndefined();
+  });
+
+  test("a workout ended early is stored marked so; one with nothing trained is not stored", async () => {
+    const store = await disk().restart();
+    store.startSession(circuit, t0);
+    expect(await store.finishSession(t0 + 400)).toBeUndefined();
+    store.startSession(circuit, t0);
+    const entry = await store.finishSession(t0 + 200_000);
+    expect(entry).toMatchObject({ ended: true, trained: 200, rounds: 0 });
+    expect(await store.historyCount()).toBe(1);
+  });
+
+  test("pages newest first and forgets a deleted workout", async () => {
+    const device = disk();
+    const store = await device.restart();
+    const ids: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      store.startSession(circuit, t0 + i * 10_000_000);
+      ids.push((await store.finishSession(t0 + i * 10_000_000 + 60_000))?.id ?? 0);
+    }
+    const first = await store.historyPage(undefined, 2);
+    const last = first[first.length - 1];
+    const rest = await store.historyPage(last && { finished: last.finished, id: last.id }, 10);
+    expect([...first, ...rest].map((e) => e.id)).toEqual([...ids].reverse());
+    await store.deleteEntry(ids[2] ?? 0);
+    const next = await device.restart();
+    expect((await next.historyPage()).map((e) => e.id)).toEqual([ids[4], ids[3], ids[1], ids[0]]);
+    expect(await next.historyEntry(ids[2] ?? 0)).toBeUndefined();
+  });
+});
+
+describe("without a working database", () => {
+  test("an unavailable database leaves a working store in memory for the run", async () => {
+    const store = createLogStore({ openDatabase: () => Promise.reject(new Error("denied")) });
+    await store.load();
+    expect([store.loaded(), store.isPersistent()]).toEqual([true, false]);
+    store.startSession(circuit, t0);
+    expect(store.session()?.circuit).toEqual(circuit);
+    const entry = await store.finishSession(t0 + total);
+    expect(entry?.ended).toBe(false);
+    expect(await store.historyPage()).toEqual([entry]);
+    expect(await store.historyEntry(entry?.id ?? 0)).toEqual(entry);
+    await store.deleteEntry(entry?.id ?? 0);
+    expect(await store.historyCount()).toBe(0);
+  });
+
+  test("a failing history write keeps the workout listed for the run; a failing session write is silent", async () => {
+    const device = disk((db) => failingWith("putSession")(failingWith("addHistory")(db)));
+    const store = await device.restart();
+    store.startSession(circuit, t0);
+    const entry = await store.finishSession(t0 + 90_000);
+    expect(entry).toBeDefined();
+    expect((await store.historyPage()).map((e) => e.id)).toEqual([entry?.id]);
+    expect(await store.historyCount()).toBe(1);
+    // The disk has neither: a restart finds no session and no history.
+    const next = createLogStore({ openDatabase: () => openLogDatabase(device.factory) });
+    await next.load();
+    expect([next.session(), await next.historyCount()]).toEqual([undefined, 0]);
+  });
+});

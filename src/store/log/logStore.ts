@@ -1,0 +1,298 @@
+// Holds the running workout (session) and the workout history, mirrored in the log database;
+// writes are issued without waiting, and a database that is missing or fails leaves memory only.
+import { type HistoryCursor, type LogDatabase, openLogDatabase } from "../../platform/logDb";
+import {
+  type ClockState,
+  clockFrom,
+  clockPosition,
+  clockTrained,
+  pauseClock,
+  playTimeline,
+  roundsDone,
+  type ShownCircuit,
+  shownCircuitFrom,
+  startClock,
+  timelineSeconds,
+} from "../../player";
+
+/** The running workout: the circuit as it was shown, its clock, and when it was last saved. */
+export interface Session {
+  readonly circuit: ShownCircuit;
+  readonly clock: ClockState;
+  /** Time stamp (ms) of the first start. */
+  readonly started: number;
+  /** Time stamp (ms) at which this clock was written down. */
+  readonly saved: number;
+}
+
+/** A stored workout. */
+export interface HistoryEntry {
+  readonly id: number;
+  readonly started: number;
+  readonly finished: number;
+  readonly minutes: number;
+  readonly diff: string;
+  readonly accent: string;
+  /** Seconds the clock ran: pauses and the skipped rest of skipped steps not counted. */
+  readonly trained: number;
+  /** Rounds completed. */
+  readonly rounds: number;
+  /** Ended before the finish. */
+  readonly ended: boolean;
+  readonly circuit: ShownCircuit;
+}
+
+export type { HistoryCursor };
+
+export interface LogStoreOptions {
+  /** Opens the log database; the page's IndexedDB by default. */
+  readonly openDatabase?: () => Promise<LogDatabase>;
+}
+
+export interface LogStore {
+  /** Opens the database and reads a stored session, once; later calls give the same promise. */
+  load(): Promise<void>;
+  /** True once `load` has finished (with or without a database). */
+  loaded(): boolean;
+  /** The session, if a workout is running or waits to be continued. */
+  session(): Session | undefined;
+  /** Calls the listener after every change of the session or the history. */
+  subscribe(listener: () => void): () => void;
+  /** Starts a workout on the circuit with its clock running from `now`, replacing any session. */
+  startSession(circuit: ShownCircuit, now: number): Session;
+  /** Replaces the session's clock as of `now`. */
+  saveSession(clock: ClockState, now: number): void;
+  /** Drops the session without storing it. */
+  discardSession(): void;
+  /**
+   * Stores the session's workout as of `now` (marked as ended when the clock is short of the
+   * end) and clears the session; resolves with the entry, or none when nothing was trained.
+   */
+  finishSession(now: number): Promise<HistoryEntry | undefined>;
+  /** Up to `limit` stored workouts, newest finish first, below `after` when given. */
+  historyPage(after?: HistoryCursor, limit?: number): Promise<HistoryEntry[]>;
+  historyCount(): Promise<number>;
+  historyEntry(id: number): Promise<HistoryEntry | undefined>;
+  deleteEntry(id: number): Promise<void>;
+  /** Resolves once every write issued so far has ended. */
+  idle(): Promise<void>;
+  /** True while changes reach the database. */
+  isPersistent(): boolean;
+}
+
+const sessionKey = "current";
+/** Page size of the history when none is asked for. */
+export const historyPageSize = 40;
+/** Keys of entries kept only in memory start here, far above any key the database assigns. */
+const memoryKeyBase = 1_000_000_000_000;
+
+const totalMs = (circuit: ShownCircuit): number => timelineSeconds(playTimeline(circuit)) * 1000;
+
+const isStamp = (value: unknown): value is number =>
+  typeof value === "number" && Number.isFinite(value) && value >= 0;
+
+/**
+ * A stored session as the next run continues it: the workout was cut off at the moment it was
+ * last written down, so its clock is paused there and the gap since then is not trained.
+ */
+function sessionFromRow(value: unknown): Session | undefined {
+  if (typeof value !== "object" || value === null) return undefined;
+  const fields = value as Record<string, unknown>;
+  const circuit = shownCircuitFrom(fields.circuit);
+  const clock = clockFrom(fields.clock);
+  const { started, saved } = fields;
+  if (!circuit || !clock || !isStamp(started) || !isStamp(saved)) return undefined;
+  return { circuit, clock: pauseClock(clock, saved, totalMs(circuit)), started, saved };
+}
+
+function entryFromRow(row: unknown): HistoryEntry | undefined {
+  if (typeof row !== "object" || row === null) return undefined;
+  const fields = row as Record<string, unknown>;
+  const circuit = shownCircuitFrom(fields.circuit);
+  const { id, started, finished, trained, rounds, ended } = fields;
+  if (!circuit || typeof id !== "number" || !isStamp(started) || !isStamp(finished)) {
+    return undefined;
+  }
+  if (!isStamp(trained) || !isStamp(rounds) || typeof ended !== "boolean") return undefined;
+  return {
+    id,
+    started,
+    finished,
+    minutes: circuit.minutes,
+    diff: circuit.diff,
+    accent: circuit.accent,
+    trained,
+    rounds,
+    ended,
+    circuit,
+  };
+}
+
+/** Newest finish first; among equal finish times the larger key first. */
+const newestFirst = (a: HistoryCursor, b: HistoryCursor): number =>
+  b.finished - a.finished || b.id - a.id;
+
+const belowCursor = (entry: HistoryCursor, after: HistoryCursor | undefined): boolean =>
+  !after || newestFirst(after, entry) < 0;
+
+/** A log store with its own database link; the app uses `logStore`. */
+export function createLogStore(options: LogStoreOptions = {}): LogStore {
+  const openDatabase = options.openDatabase ?? (() => openLogDatabase());
+  let db: LogDatabase | undefined;
+  let loading: Promise<void> | undefined;
+  let done = false;
+  let current: Session | undefined;
+  // Counts session changes, so a load that answers late never overrides a newer session.
+  let sessionChanges = 0;
+  let listeners: readonly (() => void)[] = [];
+  let lastWrite: Promise<unknown> = Promise.resolve();
+  // Entries the database does not hold (none there, or their write failed); and deleted keys.
+  let memory: readonly HistoryEntry[] = [];
+  const deleted = new Set<number>();
+  let nextMemoryKey = memoryKeyBase;
+
+  function notify(): void {
+    for (const listener of listeners) listener();
+  }
+
+  /** Issues one write on the database, if any; its failure is absorbed. */
+  function write<T>(run: (target: LogDatabase) => Promise<T>): Promise<T | undefined> {
+    const target = db;
+    if (!target) return Promise.resolve(undefined);
+    let result: Promise<T>;
+    try {
+      result = run(target);
+    } catch (error) {
+      result = Promise.reject(error);
+    }
+    const settled = result.catch(() => undefined);
+    lastWrite = lastWrite.then(() => settled);
+    return settled;
+  }
+
+  async function read<T>(run: (target: LogDatabase) => Promise<T>, fallback: T): Promise<T> {
+    const target = db;
+    if (!target) return fallback;
+    try {
+      return await run(target);
+    } catch {
+      return fallback;
+    }
+  }
+
+  function setSession(next: Session | undefined): void {
+    sessionChanges++;
+    current = next;
+    if (next) void write((target) => target.putSession({ key: sessionKey, value: next }));
+    else void write((target) => target.deleteSession(sessionKey));
+    notify();
+  }
+
+  async function loadOnce(): Promise<void> {
+    const seen = sessionChanges;
+    try {
+      db = await openDatabase();
+      const row = await db.getSession(sessionKey);
+      const stored = sessionFromRow(row?.value);
+      if (seen === sessionChanges && stored) current = stored;
+    } catch {
+      try {
+        db?.close();
+      } catch {
+        // Already closed.
+      }
+      db = undefined;
+    }
+    done = true;
+    notify();
+  }
+
+  return {
+    load() {
+      loading ??= loadOnce();
+      return loading;
+    },
+    loaded: () => done,
+    session: () => current,
+    subscribe(listener) {
+      const entry = () => listener();
+      listeners = [...listeners, entry];
+      return () => {
+        listeners = listeners.filter((l) => l !== entry);
+      };
+    },
+    startSession(circuit, now) {
+      const session: Session = { circuit, clock: startClock(now), started: now, saved: now };
+      setSession(session);
+      return session;
+    },
+    saveSession(clock, now) {
+      if (!current) return;
+      setSession({ ...current, clock, saved: now });
+    },
+    discardSession() {
+      setSession(undefined);
+    },
+    async finishSession(now) {
+      const session = current;
+      if (!session) return undefined;
+      setSession(undefined);
+      const total = totalMs(session.circuit);
+      const position = clockPosition(session.clock, now, total);
+      const trained = Math.round(clockTrained(session.clock, now, total) / 1000);
+      if (trained <= 0) return undefined;
+      const { circuit } = session;
+      const fields = {
+        started: session.started,
+        finished: now,
+        minutes: circuit.minutes,
+        diff: circuit.diff,
+        accent: circuit.accent,
+        trained,
+        rounds: roundsDone(playTimeline(circuit), position),
+        ended: position < total,
+        circuit,
+      };
+      const id = await write((target) => target.addHistory(fields));
+      const entry: HistoryEntry = { ...fields, id: id ?? nextMemoryKey++ };
+      if (id === undefined) memory = [entry, ...memory];
+      notify();
+      return entry;
+    },
+    async historyPage(after, limit = historyPageSize) {
+      const rows = await read((target) => target.historyPage(after, limit + deleted.size), []);
+      const stored = rows
+        .map(entryFromRow)
+        .filter((entry): entry is HistoryEntry => entry !== undefined && !deleted.has(entry.id));
+      const kept = memory.filter((entry) => belowCursor(entry, after));
+      return [...stored, ...kept].sort(newestFirst).slice(0, limit);
+    },
+    async historyCount() {
+      const stored = await read((target) => target.countHistory(), 0);
+      return Math.max(0, stored - deleted.size) + memory.length;
+    },
+    async historyEntry(id) {
+      if (deleted.has(id)) return undefined;
+      const kept = memory.find((entry) => entry.id === id);
+      if (kept) return kept;
+      return entryFromRow(await read((target) => target.getHistory(id), undefined));
+    },
+    async deleteEntry(id) {
+      const before = memory.length;
+      memory = memory.filter((entry) => entry.id !== id);
+      if (memory.length === before) {
+        // Hidden at once; still hidden for this run if the database cannot remove it.
+        deleted.add(id);
+        notify();
+        const removed = await write((target) => target.deleteHistory(id).then(() => true));
+        if (removed) deleted.delete(id);
+      }
+      notify();
+    },
+    idle: () => lastWrite.then(() => undefined),
+    isPersistent: () => db !== undefined,
+  };
+}
+
+/** The app's one log store. */
+export const logStore: LogStore = createLogStore();
