@@ -125,8 +125,12 @@ describe("a new build", () => {
   beforeAll(async () => {
     // The same app with one changed file: the main script marks the page it runs in.
     second = mkdtempSync(join(tmpdir(), "tov-second-build-"));
+    // The test runner set NODE_ENV to "test": a build would ship React's development code.
+    const environment = process.env.NODE_ENV;
+    process.env.NODE_ENV = "production";
     await build({
       configFile: resolve("vite.config.ts"),
+      mode: "production",
       logLevel: "silent",
       build: { outDir: second, emptyOutDir: true },
       plugins: [
@@ -138,6 +142,8 @@ describe("a new build", () => {
           },
         },
       ],
+    }).finally(() => {
+      process.env.NODE_ENV = environment;
     });
   }, 120_000);
   afterAll(() => {

@@ -64,7 +64,7 @@ const copy = {
     skip: "Пропустить",
     end: "Закончить",
     endYes: "Да, закончить",
-    keep: "Тренироваться дальше",
+    keep: "Отмена",
     done: "Готово",
     history: "История",
     again: "Повторить тренировку",
@@ -86,6 +86,18 @@ const heading = (page: Page) => page.getByRole("heading", { level: 1 }).innerTex
 async function holdClock(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 10);
+}
+
+/** The scan's serious findings; axe waits on timers, so the clock runs while it looks. */
+async function scan(page: Page): Promise<unknown[]> {
+  await page.clock.resume();
+  // Page transitions and sheets fade in: look once they have settled.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+  const found = await seriousViolations(page);
+  await holdClock(page);
+  return found;
 }
 
 /** Lets `seconds` pass in steps of a few seconds, the screen drawing after each; the headings seen. */
@@ -204,7 +216,7 @@ describe("the guided workout", () => {
       await button(page, "Train again").click();
       await page.waitForURL("**/play");
       for (let i = 0; i < warmups; i++) await button(page, "Skip").click();
-      await page.getByText("Get ready").waitFor();
+      await page.getByText("Get ready", { exact: true }).waitFor();
       expect(await heading(page)).toBe(names[0]);
       const worked: string[] = [];
       for (let i = 0; i < names.length; i++) {
@@ -239,7 +251,7 @@ describe("the guided workout", () => {
           if (!row) return;
           for (let i = 1; i < 1000; i++) {
             const { id: _, ...fields } = row;
-            history.add({ ...fields, finished: row.finished - i * 86_400_000, trained: i });
+            history.add({ ...fields, finished: row.finished - i * 86_400_000, trained: 1000 + i });
           }
         };
         await new Promise<void>((resolve, reject) => {
@@ -255,9 +267,12 @@ describe("the guided workout", () => {
         await page.clock.runFor(100);
       }
       expect(await historyRows(page).count()).toBe(1000);
-      const trained = await page.locator(".history-trained").allInnerTexts();
+      // Text, not rendered text: rows far out of view are not laid out.
+      const trained = await page
+        .locator(".history-trained")
+        .evaluateAll((cells) => cells.map((cell) => cell.textContent ?? ""));
       expect(new Set(trained).size).toBe(1000);
-      expect(trained.at(-1)).toContain("16:39"); // the oldest: 999 s
+      expect(trained.at(-1)).toContain("33:19"); // the oldest: 1999 s
     });
   });
 });
@@ -269,7 +284,7 @@ describe("look and accessibility", () => {
         await withPage({ colorScheme, locale: lang === "en" ? "en-GB" : "ru-RU" }, async (page) => {
           const text = copy[lang];
           const shot = async (name: string) => {
-            expect(await seriousViolations(page)).toEqual([]);
+            expect(await scan(page)).toEqual([]);
             await screenshot(page, `${name}-${colorScheme}-${lang}`);
           };
           const names = await startWorkout(page, lang);
@@ -302,13 +317,37 @@ describe("look and accessibility", () => {
     }
   }
 
+  test("on a small phone (360 × 640) the player fits: nothing scrolls sideways, the controls are on screen and big", async () => {
+    await withPage({ colorScheme: "dark", locale: "ru-RU" }, async (page) => {
+      await page.setViewportSize({ width: 360, height: 640 });
+      await startWorkout(page, "ru");
+      for (let i = 0; i < warmups + 1; i++) await button(page, copy.ru.skip).click();
+      const fits = () =>
+        page.evaluate(() => {
+          const content = document.querySelector(".kit-content");
+          const boxes = [...document.querySelectorAll(".play-control, .play-end")].map((el) =>
+            el.getBoundingClientRect(),
+          );
+          return {
+            sideways: content ? content.scrollWidth > content.clientWidth : true,
+            onScreen: boxes.every((box) => box.bottom <= innerHeight && box.right <= innerWidth),
+            big: boxes.every((box) => box.width >= 48 && box.height >= 48),
+          };
+        });
+      await screenshot(page, "play-work-small-dark-ru");
+      expect(await fits()).toEqual({ sideways: false, onScreen: true, big: true });
+      await button(page, copy.ru.skip).click();
+      expect(await fits()).toEqual({ sideways: false, onScreen: true, big: true });
+    });
+  });
+
   test("the Train tab's continue banner passes the scan; screenshot", async () => {
     await withPage({ colorScheme: "dark", locale: "ru-RU" }, async (page) => {
       await startWorkout(page, "ru");
       await runSeconds(page, 250);
       await page.goto("/train");
       await page.getByRole("region", { name: copy.ru.banner }).waitFor();
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await scan(page)).toEqual([]);
       await screenshot(page, "train-continue-dark-ru");
     });
   });

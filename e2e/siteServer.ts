@@ -5,6 +5,7 @@ import { createReadStream, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize } from "node:path";
+import { createGzip } from "node:zlib";
 
 /** How the server answers a page load (a request with `Sec-Fetch-Mode: navigate`). */
 export type NavigationMode =
@@ -40,26 +41,34 @@ const types: Record<string, string> = {
   ".woff2": "font/woff2",
 };
 
+/** The file under `root` for an address path; undefined for no file or an undecodable path. */
 function fileIn(root: string, pathname: string): string | undefined {
-  const relative = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, "");
-  if (relative.startsWith("..")) return undefined;
-  const full = join(root, relative);
   try {
+    const relative = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, "");
+    if (relative.startsWith("..")) return undefined;
+    const full = join(root, relative);
     return statSync(full).isFile() ? full : undefined;
   } catch {
     return undefined;
   }
 }
 
-function send(response: ServerResponse, file: string): void {
+/** Sends a file as a static host would: text compressed when the client takes gzip. */
+function send(request: IncomingMessage, response: ServerResponse, file: string): void {
   const type = types[extname(file)] ?? "application/octet-stream";
   // Hash-named assets may be kept; the page and the worker are checked on every load.
   const hashed = /-[\w-]{8}\.\w+$/.test(file) && !file.endsWith(".html");
+  const gzip =
+    /^(text\/|application\/json)/.test(type) &&
+    /\bgzip\b/.test(request.headers["accept-encoding"] ?? "");
   response.writeHead(200, {
     "content-type": type,
     "cache-control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
+    ...(gzip ? { "content-encoding": "gzip", vary: "accept-encoding" } : {}),
   });
-  createReadStream(file).pipe(response);
+  const body = createReadStream(file);
+  if (gzip) body.pipe(createGzip()).pipe(response);
+  else body.pipe(response);
 }
 
 /** Starts a server for the folder `root` on a free localhost port. */
@@ -96,11 +105,11 @@ export async function startSiteServer(root: string): Promise<SiteServer> {
       return;
     }
     const file = fileIn(state.root, pathname);
-    if (file) return send(response, file);
+    if (file) return send(request, response, file);
     // Like the preview server: an address that is no file gets the start page.
     const startPage = fileIn(state.root, "/index.html");
     if (startPage && request.headers.accept?.includes("text/html"))
-      return send(response, startPage);
+      return send(request, response, startPage);
     response.writeHead(404, { "content-type": "text/plain" });
     response.end("not found");
   };

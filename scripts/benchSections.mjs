@@ -1,4 +1,5 @@
 // The benchmark sections, each returning rows for a printed table.
+import { historySections } from "./benchHistory.mjs";
 import { startupSections } from "./benchStartup.mjs";
 
 const format = (ms) => `${(ms * 1000).toFixed(1)} µs`;
@@ -104,4 +105,5 @@ export const sections = [
     },
   },
   ...startupSections,
+  ...historySections,
 ];

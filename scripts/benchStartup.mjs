@@ -1,7 +1,7 @@
 // Benchmark sections in the browser: start-up of the production build in the system Chromium
 // (4× CPU slowdown, a fresh profile per run), the bytes the first screen loads, and Lighthouse.
 // Builds the app into .bench/dist and serves it with the browser tests' small site server.
-import { spawnSync } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -29,14 +29,28 @@ const median = (values) => {
 };
 
 let built;
-/** Builds the app once per benchmark run into .bench/dist. */
+/** Builds the app once per benchmark run into .bench/dist, as `vite build` would. */
 function buildOnce() {
-  built ??= build({
+  built ??= productionBuild({
     configFile: path.join(root, "vite.config.ts"),
-    logLevel: "warn",
+    logLevel: "error",
     build: { outDir: dist, emptyOutDir: true },
   }).then(() => dist);
   return built;
+}
+
+/**
+ * A production build from inside a process that already runs Vite's dev server, which set
+ * NODE_ENV to "development": without resetting it the build would ship React's development code.
+ */
+async function productionBuild(config) {
+  const saved = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({ ...config, mode: "production" });
+  } finally {
+    process.env.NODE_ENV = saved;
+  }
 }
 
 function launchBrowser() {
@@ -124,15 +138,15 @@ async function installed(browser, site) {
   return context;
 }
 
-/** Runs `run` with the build served by the browser tests' site server and a browser. */
-async function withSite(server, run) {
+/** Runs `run` with the build served by the browser tests' site server (and a browser). */
+async function withSite(server, run, { browser: wanted = true } = {}) {
   const { startSiteServer } = await server.ssrLoadModule("/e2e/siteServer.ts");
   const site = await startSiteServer(await buildOnce());
-  const browser = await launchBrowser();
+  const browser = wanted ? await launchBrowser() : undefined;
   try {
     return await run(site, browser);
   } finally {
-    await browser.close();
+    await browser?.close();
     await site.close();
   }
 }
@@ -227,43 +241,47 @@ export const startupSections = [
     async run({ server }) {
       const cli = lighthouseCli();
       if (typeof cli !== "string") return [{ note: cli.note }];
-      return withSite(server, async (site) => {
-        const runs = [];
-        for (let i = 0; i < LIGHTHOUSE_RUNS; i++)
-          runs.push(runLighthouse(cli, `${site.url}/train`));
-        const categories = ["performance", "accessibility", "best-practices"];
-        const rows = categories.map((id) => ({
-          category: id,
-          median: median(runs.map((report) => report.categories[id].score * 100)),
-          runs: runs.map((report) => Math.round(report.categories[id].score * 100)).join(" "),
-        }));
-        const flagged = new Map();
-        for (const report of runs) {
-          for (const id of categories) {
-            for (const ref of report.categories[id].auditRefs) {
-              const audit = report.audits[ref.id];
-              if (ref.weight > 0 && audit.score !== null && audit.score < 1) {
-                flagged.set(audit.id, `${id}: ${audit.title}`);
+      return withSite(
+        server,
+        async (site) => {
+          const runs = [];
+          for (let i = 0; i < LIGHTHOUSE_RUNS; i++)
+            runs.push(await runLighthouse(cli, `${site.url}/train`));
+          const categories = ["performance", "accessibility", "best-practices"];
+          const rows = categories.map((id) => ({
+            category: id,
+            median: median(runs.map((report) => report.categories[id].score * 100)),
+            runs: runs.map((report) => Math.round(report.categories[id].score * 100)).join(" "),
+          }));
+          const flagged = new Map();
+          for (const report of runs) {
+            for (const id of categories) {
+              for (const ref of report.categories[id].auditRefs) {
+                const audit = report.audits[ref.id];
+                if (ref.weight > 0 && audit.score !== null && audit.score < 1) {
+                  flagged.set(audit.id, `${id}: ${audit.title}`);
+                }
               }
             }
           }
-        }
-        for (const [id, text] of flagged)
-          rows.push({ category: "flagged", median: id, runs: text });
-        const metrics = [
-          "first-contentful-paint",
-          "largest-contentful-paint",
-          "total-blocking-time",
-        ];
-        for (const id of metrics) {
-          rows.push({
-            category: "metric",
-            median: ms(median(runs.map((report) => report.audits[id].numericValue))),
-            runs: id,
-          });
-        }
-        return rows;
-      });
+          for (const [id, text] of flagged)
+            rows.push({ category: "flagged", median: id, runs: text });
+          const metrics = [
+            "first-contentful-paint",
+            "largest-contentful-paint",
+            "total-blocking-time",
+          ];
+          for (const id of metrics) {
+            rows.push({
+              category: "metric",
+              median: ms(median(runs.map((report) => report.audits[id].numericValue))),
+              runs: id,
+            });
+          }
+          return rows;
+        },
+        { browser: false },
+      );
     },
   },
 ];
@@ -287,25 +305,31 @@ function lighthouseCli() {
   return cli;
 }
 
-function runLighthouse(cli, url) {
+/**
+ * One Lighthouse run against `url`, its report parsed. Asynchronous on purpose: the site
+ * server runs in this process and must keep answering while Lighthouse loads the page.
+ */
+async function runLighthouse(cli, url) {
   const output = path.join(lighthouseDir, "report.json");
   rmSync(output, { force: true });
-  const result = spawnSync(
-    process.execPath,
-    [
-      cli,
-      url,
-      "--quiet",
-      "--output=json",
-      `--output-path=${output}`,
-      "--only-categories=performance,accessibility,best-practices",
-      `--chrome-path=${findChromium()}`,
-      "--chrome-flags=--headless=new --no-sandbox --disable-gpu",
-    ],
-    { encoding: "utf8", stdio: ["ignore", "pipe", "pipe"] },
-  );
-  if (result.status !== 0 || !existsSync(output)) {
-    throw new Error(`lighthouse failed: ${result.stderr.trim().split("\n").slice(-3).join(" ")}`);
+  const args = [
+    cli,
+    url,
+    "--quiet",
+    "--output=json",
+    `--output-path=${output}`,
+    "--only-categories=performance,accessibility,best-practices",
+    `--chrome-path=${findChromium()}`,
+    "--chrome-flags=--headless=new --no-sandbox --disable-gpu",
+  ];
+  const child = spawn(process.execPath, args, { stdio: ["ignore", "ignore", "pipe"] });
+  let stderr = "";
+  child.stderr.on("data", (chunk) => {
+    stderr += chunk;
+  });
+  const status = await new Promise((done) => child.on("close", done));
+  if (status !== 0 || !existsSync(output)) {
+    throw new Error(`lighthouse failed: ${stderr.trim().split("\n").slice(-3).join(" ")}`);
   }
   return JSON.parse(readFileSync(output, "utf8"));
 }

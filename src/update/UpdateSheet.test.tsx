@@ -123,7 +123,7 @@ describe("UpdateSheet", () => {
 
   it("ignores taps on its backdrop", async () => {
     const prompt = await show({});
-    const backdrop = document.querySelector(".upd-backdrop");
+    const backdrop = document.querySelector(".sheet-backdrop");
     expect(backdrop).not.toBe(null);
     fireEvent.click(backdrop as Element);
     expect(prompt.later).not.toHaveBeenCalled();

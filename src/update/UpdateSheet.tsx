@@ -4,6 +4,7 @@ import { Overlay } from "../platform/kit";
 import { Logo } from "../screens/drawings";
 import { formatMegabytes } from "./sizeLabel";
 import type { UpdatePrompt } from "./UpdateChecker";
+import "../screens/widgets/Sheet.css";
 import "./UpdateSheet.css";
 
 /** The progress bar's filled part never gets narrower than this share of its track. */
@@ -63,11 +64,11 @@ function OfferPanel({
 
   return (
     <Overlay>
-      <div className="upd-layer">
-        <div className="upd-backdrop" aria-hidden="true" />
+      <div className="sheet-layer">
+        <div className="sheet-backdrop" aria-hidden="true" />
         <div
           ref={panel}
-          className="upd-panel"
+          className="sheet-panel"
           role="dialog"
           aria-modal="true"
           aria-labelledby={titleId}

@@ -8,6 +8,7 @@ import { Overlay } from "../../platform";
 import { type UpdateOffer, type UpdatePrompt, UpdateSheet } from "../../update";
 import { updateTexts } from "../../update/testI18n";
 import { Sheet } from "../widgets";
+import { endWorkoutEvent } from "./backAction";
 import { useBackButton } from "./useBackButton";
 
 type BackListener = (event: { canGoBack: boolean }) => void;
@@ -170,6 +171,20 @@ describe("the back key with no sheet open", () => {
     // The tab's entry was replaced, so one step back reaches the tab before it.
     act(() => navigate(-1));
     expect(path()).toBe("/more");
+    expect(app.exitApp).not.toHaveBeenCalled();
+  });
+});
+
+describe("the back key in a workout", () => {
+  it("on /play asks the player to end the workout, neither leaving nor going back", async () => {
+    const asked = vi.fn();
+    window.addEventListener(endWorkoutEvent, asked);
+    await mount(["/train", "/play"]);
+    pressBack(true);
+    pressBack(false);
+    window.removeEventListener(endWorkoutEvent, asked);
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(path()).toBe("/play");
     expect(app.exitApp).not.toHaveBeenCalled();
   });
 });

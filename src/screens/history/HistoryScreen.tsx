@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import type { TFunction } from "i18next";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { formatClock } from "../../builder";
@@ -8,6 +9,35 @@ import { entryLine, whenText } from "./historyTexts";
 import "./HistoryScreen.css";
 
 type Paging = "loading" | "more" | "end";
+
+/** One stored workout in the list; drawn once, not again as later pages arrive. */
+const HistoryRow = memo(function HistoryRow({
+  entry,
+  lang,
+  t,
+  open,
+}: {
+  entry: HistoryEntry;
+  lang: string;
+  t: TFunction;
+  open: (id: number) => void;
+}) {
+  return (
+    <li className="history-item">
+      <button type="button" className="row" onClick={() => open(entry.id)}>
+        <span className="row-main">
+          <span className="row-title">{whenText(entry.finished, lang)}</span>
+          <span className="row-sub">{entryLine(entry, t)}</span>
+        </span>
+        <span className="row-value history-trained">
+          <span className="visually-hidden">{`${t("history.trained")} `}</span>
+          {formatClock(entry.trained)}
+        </span>
+        <Chevron />
+      </button>
+    </li>
+  );
+});
 
 /**
  * The History tab: stored workouts, newest first, read a page at a time with a cursor on the
@@ -23,6 +53,7 @@ export function HistoryScreen() {
   const end = useRef<HTMLDivElement>(null);
   const busy = useRef(false);
   const live = useRef(true);
+  const open = useCallback((id: number) => void navigate(`/history/${id}`), [navigate]);
 
   const loadMore = useCallback(
     async (after: readonly HistoryEntry[]) => {
@@ -86,23 +117,7 @@ export function HistoryScreen() {
       {entries.length > 0 && (
         <ul className="row-list history-list">
           {entries.map((entry) => (
-            <li key={entry.id} className="history-item">
-              <button
-                type="button"
-                className="row"
-                onClick={() => navigate(`/history/${entry.id}`)}
-              >
-                <span className="row-main">
-                  <span className="row-title">{whenText(entry.finished, lang)}</span>
-                  <span className="row-sub">{entryLine(entry, t)}</span>
-                </span>
-                <span className="row-value history-trained">
-                  <span className="visually-hidden">{`${t("history.trained")} `}</span>
-                  {formatClock(entry.trained)}
-                </span>
-                <Chevron />
-              </button>
-            </li>
+            <HistoryRow key={entry.id} entry={entry} lang={lang} t={t} open={open} />
           ))}
         </ul>
       )}

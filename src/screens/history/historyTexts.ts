@@ -17,6 +17,27 @@ export const focusText = (accent: string, t: TFunction): string =>
 
 const locale = (lang: string) => (lang === "en" ? "en-GB" : "ru-RU");
 
+// Making a formatter costs far more than using one, and a long history formats many dates.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+function formatter(lang: string, kind: "day" | "dayYear" | "time"): Intl.DateTimeFormat {
+  const key = `${locale(lang)} ${kind}`;
+  let found = formatters.get(key);
+  if (!found) {
+    const options: Intl.DateTimeFormatOptions =
+      kind === "time"
+        ? { hour: "2-digit", minute: "2-digit" }
+        : {
+            weekday: "short",
+            day: "numeric",
+            month: "long",
+            ...(kind === "dayYear" ? { year: "numeric" } : {}),
+          };
+    found = new Intl.DateTimeFormat(locale(lang), options);
+    formatters.set(key, found);
+  }
+  return found;
+}
+
 /**
  * When a workout finished, in the interface language: the day (with the year when it is not this
  * year's) and the time, `Wed 12 March · 18:40`.
@@ -24,16 +45,8 @@ const locale = (lang: string) => (lang === "en" ? "en-GB" : "ru-RU");
 export function whenText(stamp: number, lang: string, now = Date.now()): string {
   const at = new Date(stamp);
   const otherYear = at.getFullYear() !== new Date(now).getFullYear();
-  const day = new Intl.DateTimeFormat(locale(lang), {
-    weekday: "short",
-    day: "numeric",
-    month: "long",
-    ...(otherYear ? { year: "numeric" } : {}),
-  }).format(at);
-  const time = new Intl.DateTimeFormat(locale(lang), { hour: "2-digit", minute: "2-digit" }).format(
-    at,
-  );
-  return `${day} · ${time}`;
+  const day = formatter(lang, otherYear ? "dayYear" : "day").format(at);
+  return `${day} · ${formatter(lang, "time").format(at)}`;
 }
 
 /** A history row's second line: place, length and difficulty, and a mark when ended early. */

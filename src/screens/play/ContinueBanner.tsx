@@ -55,9 +55,14 @@ export function ContinueBanner() {
 
   return (
     <section className="continue-banner" aria-labelledby={titleId}>
-      <h2 id={titleId} className="continue-title">
-        {t("play.banner")}
-      </h2>
+      <div className="continue-head">
+        <h2 id={titleId} className="continue-title">
+          {t("play.banner")}
+        </h2>
+        <button type="button" className="quiet-button" onClick={() => store.discardSession()}>
+          {t("play.discard")}
+        </button>
+      </div>
       <p className="continue-line">
         {`${circuit.place} · ${t("preview.min", { n: circuit.minutes })}`}
       </p>
@@ -67,14 +72,9 @@ export function ContinueBanner() {
           {step.kind !== "warmup" && step.kind !== "cooldown" && ` · ${stepName(step, lang)}`}
         </p>
       )}
-      <div className="continue-buttons">
-        <button type="button" className="main-button" onClick={resume}>
-          {t("play.continue")}
-        </button>
-        <button type="button" className="quiet-button" onClick={() => store.discardSession()}>
-          {t("play.discard")}
-        </button>
-      </div>
+      <button type="button" className="main-button continue-go" onClick={resume}>
+        {t("play.continue")}
+      </button>
     </section>
   );
 }

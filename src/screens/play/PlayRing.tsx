@@ -6,17 +6,14 @@ const circumference = 2 * Math.PI * radius;
 /**
  * The player's ring, drawn like the plan ring: a thin circle in the line colour, with the time
  * left of the step as an arc from the top, clockwise, ending in a dot. `left` runs from 1 to 0.
- * `stepKey` changes with the step so the arc starts afresh instead of sweeping back.
  */
 export function PlayRing({
   left,
   tone,
-  stepKey,
   children,
 }: {
   left: number;
   tone: "work" | "rest" | "calm";
-  stepKey: number;
   children?: ReactNode;
 }) {
   const share = Math.min(1, Math.max(0, left));
@@ -26,7 +23,6 @@ export function PlayRing({
       <svg viewBox="0 0 100 100" aria-hidden="true" focusable="false">
         <circle className="play-ring-line" cx="50" cy="50" r={radius} fill="none" />
         <circle
-          key={stepKey}
           className="play-ring-arc"
           cx="50"
           cy="50"

@@ -237,7 +237,7 @@ export function Player({
           </button>
         </div>
 
-        <PlayRing left={leftShare} tone={tone} stepKey={index}>
+        <PlayRing left={leftShare} tone={tone}>
           <span
             className="play-left"
             role="timer"
