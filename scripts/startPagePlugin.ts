@@ -1,8 +1,8 @@
 // Build steps for the start page (index.html): the splash gets the logo drawing of
 // scripts/logo.svg, and the production page gets its Content-Security-Policy. The policy allows
-// only our own origin; the two inline style blocks the app needs are allowed by their hashes:
-// the page's own (the splash, as the build minified it) and the palette sheet that the theme kit
-// writes at load.
+// only our own origin; the inline style blocks the app needs are allowed by their hashes: the
+// page's own (the splash, as the build minified it) and the palette sheet that the theme kit
+// writes at load (with the empty text its element holds for a moment before that).
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import path from "node:path";
@@ -20,6 +20,7 @@ const LOGO_SIZE = 88;
 /** The logo drawing as inline markup for the splash: hidden from assistive technology. */
 export function splashLogo(svg: string, size = LOGO_SIZE): string {
   return svg
+    .replace(/\s*<title>[^<]*<\/title>/, "")
     .replace(/\s*xmlns="[^"]*"/, "")
     .replace(/\s+id="[^"]*"/g, "")
     .replace(/ width="[^"]*" height="[^"]*"/, ` width="${size}" height="${size}"`)

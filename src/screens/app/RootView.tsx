@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { BrowserRouter } from "react-router";
 import { KitApp } from "../../platform";
 import { UpdateChecker, UpdateSheet, updateBase } from "../../update";
@@ -9,8 +10,15 @@ const busy = () => {
   return path.startsWith("/start") || path === "/play";
 };
 
+/** Marks the moment the first screen has been committed, for start-up measurements. */
+export const firstScreenMark = "tov-first-screen";
+
 /** The app root: the router with its gate, and beside it the one update checker. */
 export function RootView() {
+  useEffect(() => {
+    if (performance.getEntriesByName(firstScreenMark).length === 0)
+      performance.mark(firstScreenMark);
+  }, []);
   return (
     <KitApp>
       <BrowserRouter>

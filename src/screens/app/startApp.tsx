@@ -6,9 +6,6 @@ import { loadSettings } from "../../store";
 import { syncStatusBar } from "../../theme";
 import { RootView } from "./RootView";
 
-/** Marks the moment the first screen has rendered, for start-up measurements. */
-export const firstScreenMark = "tov-first-screen";
-
 /** Loads settings and places, starts the translation kit, then mounts the app into `#root`. */
 export async function startApp(): Promise<void> {
   await loadSettings();
@@ -21,5 +18,4 @@ export async function startApp(): Promise<void> {
       <RootView />
     </StrictMode>,
   );
-  requestAnimationFrame(() => performance.mark(firstScreenMark));
 }
