@@ -1,6 +1,6 @@
 // Launches the system Chromium with a fresh profile for one test file.
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, beforeAll, inject } from "vitest";
 
 export const baseURL = (): string => inject("baseURL");
 
@@ -45,4 +45,40 @@ export async function newPhonePage(
   });
   const page = await context.newPage();
   return { context, page };
+}
+
+export interface FileBrowser {
+  /** The browser launched for this test file. */
+  browser: () => Browser;
+  /** Runs `run` on a fresh phone page in its own context, closed afterwards. */
+  withPage: (
+    options: PageOptions,
+    run: (page: Page, context: BrowserContext) => Promise<void>,
+  ) => Promise<void>;
+}
+
+/** One browser per test file (launched before its tests, closed after them). */
+export function browserPerFile(): FileBrowser {
+  let launched: Browser | undefined;
+  beforeAll(async () => {
+    launched = await launch();
+  });
+  afterAll(async () => {
+    await launched?.close();
+  });
+  const browser = () => {
+    if (!launched) throw new Error("the browser is used before its tests started");
+    return launched;
+  };
+  return {
+    browser,
+    async withPage(options, run) {
+      const { context, page } = await newPhonePage(browser(), options);
+      try {
+        await run(page, context);
+      } finally {
+        await context.close();
+      }
+    },
+  };
 }

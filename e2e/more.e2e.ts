@@ -1,28 +1,10 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
 import { finishFirstRun, type SeedPlace, seedDatabase } from "./flows";
-import { baseURL, launch, newPhonePage, type PageOptions } from "./harness";
+import { baseURL, browserPerFile } from "./harness";
 import { screenshot, seriousViolations } from "./tools";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function withPage(
-  options: PageOptions,
-  run: (page: Page, context: BrowserContext) => Promise<void>,
-): Promise<void> {
-  const { context, page } = await newPhonePage(browser, options);
-  try {
-    await run(page, context);
-  } finally {
-    await context.close();
-  }
-}
+const { withPage } = browserPerFile();
 
 /** Waits until no animation (a sheet rising, a page entering) is still running. */
 const settled = (page: Page) =>

@@ -4,28 +4,22 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { onboardedHome, seedDatabase } from "./flows";
-import { launch } from "./harness";
+import { browserPerFile } from "./harness";
 import { type SiteServer, startSiteServer } from "./siteServer";
 
 const dist = resolve("dist");
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const { browser } = browserPerFile();
 
 async function withSite(
   run: (site: { server: SiteServer; context: BrowserContext }) => Promise<void>,
 ): Promise<void> {
   const server = await startSiteServer(dist);
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     baseURL: server.url,
     viewport: { width: 390, height: 844 },
     isMobile: true,

@@ -1,25 +1,10 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
 import { finishFirstRun, type SeedPlace, seedDatabase } from "./flows";
-import { launch, newPhonePage, type PageOptions } from "./harness";
+import { browserPerFile } from "./harness";
 import { screenshot, seriousViolations } from "./tools";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function withPage(options: PageOptions, run: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await newPhonePage(browser, options);
-  try {
-    await run(page);
-  } finally {
-    await context.close();
-  }
-}
+const { withPage } = browserPerFile();
 
 const path = (page: Page) => new URL(page.url()).pathname;
 

@@ -1,20 +1,14 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
 import { onboardedHome, seedDatabase } from "./flows";
-import { launch, newPhonePage, type PageOptions } from "./harness";
+import { browserPerFile, newPhonePage, type PageOptions } from "./harness";
 import { screenshot, seriousViolations } from "./tools";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const { browser } = browserPerFile();
 
 /** Runs `run` on a fresh phone page whose clock the test drives; no page error may occur. */
 async function withPage(options: PageOptions, run: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await newPhonePage(browser, options);
+  const { context, page } = await newPhonePage(browser(), options);
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   try {

@@ -1,17 +1,10 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { launch, newPhonePage } from "./harness";
+import { expect, test } from "vitest";
+import { browserPerFile, newPhonePage } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const { browser } = browserPerFile();
 
 test("the built page loads and shows the app's name", async () => {
-  const { context, page } = await newPhonePage(browser);
+  const { context, page } = await newPhonePage(browser());
   await page.goto("/");
   await expect.poll(() => page.getByText("Tov Grulvan").first().isVisible()).toBe(true);
   await context.close();

@@ -1,27 +1,12 @@
 // The start page of the production build: the splash painted before the scripts, the loader's
 // message in its place when start-up fails, and the content-security policy on every main screen.
-import type { Browser, Page, Route } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { Page, Route } from "playwright-core";
+import { describe, expect, test } from "vitest";
 import { loadExercises, tableTexts } from "../src/catalogue";
 import { onboardedHome, seedDatabase } from "./flows";
-import { launch, newPhonePage, type PageOptions } from "./harness";
+import { browserPerFile } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function withPage(options: PageOptions, run: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await newPhonePage(browser, options);
-  try {
-    await run(page);
-  } finally {
-    await context.close();
-  }
-}
+const { withPage } = browserPerFile();
 
 /** The main script, named by the build with a hash. */
 const mainScript = "**/assets/index-*.js";

@@ -1,15 +1,8 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
+import { expect, test } from "vitest";
 import { onboardedHome, seedDatabase } from "./flows";
-import { launch, newPhonePage } from "./harness";
+import { browserPerFile, newPhonePage } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const { browser } = browserPerFile();
 
 /** The settings record as stored in the device database. */
 async function storedSettings(page: import("playwright-core").Page) {
@@ -31,7 +24,7 @@ async function storedSettings(page: import("playwright-core").Page) {
 }
 
 test("two open copies keep each other's changes: a never-give entry survives a difficulty change", async () => {
-  const { context, page: first } = await newPhonePage(browser, { locale: "en-GB" });
+  const { context, page: first } = await newPhonePage(browser(), { locale: "en-GB" });
   try {
     await first.goto("/start");
     await seedDatabase(first, onboardedHome.settings, onboardedHome.places);
