@@ -46,26 +46,9 @@ export const sections = [
       const catalogue = await server.ssrLoadModule("/src/catalogue/index.ts");
       const builder = await server.ssrLoadModule("/src/builder/index.ts");
       catalogue.loadExercises();
-      const gearSets = [
-        [],
-        ["mat", "chair"],
-        ["bar", "dips", "bench"],
-        [
-          "mat",
-          "db",
-          "kb",
-          "band",
-          "rope",
-          "bar",
-          "bench",
-          "step",
-          "fit",
-          "med",
-          "barbell",
-          "trx",
-          "rower",
-        ],
-      ];
+      // The four place presets: no gear, outdoors, home, gym.
+      const { placePresets } = await server.ssrLoadModule("/src/store/places.ts");
+      const gearSets = placePresets.map((preset) => [...preset.gear]);
       const restrictions = [
         [],
         ["knees"],

@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { Sheet } from "../widgets";
+import { ConfirmSheet } from "../widgets";
 
 /** Asks before a stored workout is deleted: Cancel closes, Delete confirms. */
 export function DeleteEntrySheet({
@@ -11,16 +11,13 @@ export function DeleteEntrySheet({
 }) {
   const { t } = useTranslation();
   return (
-    <Sheet title={t("history.deleteAsk")} onClose={onClose}>
-      <p className="sheet-note">{t("history.deleteNote")}</p>
-      <div className="button-row">
-        <button type="button" className="secondary-button" onClick={onClose}>
-          {t("common.cancel")}
-        </button>
-        <button type="button" className="main-button danger-button" onClick={onConfirm}>
-          {t("history.deleteYes")}
-        </button>
-      </div>
-    </Sheet>
+    <ConfirmSheet
+      title={t("history.deleteAsk")}
+      note={t("history.deleteNote")}
+      cancel={t("common.cancel")}
+      confirm={t("history.deleteYes")}
+      onConfirm={onConfirm}
+      onClose={onClose}
+    />
   );
 }

@@ -76,7 +76,7 @@ export function HistoryEntryScreen({ id }: { id: number }) {
       <ol className="row-list history-stations">
         {circuit.stations.map((station, index) => (
           <li key={station.id} className="row">
-            <span className="history-station-number">{index + 1}</span>
+            <span className="station-number">{index + 1}</span>
             <span className="row-main">
               <span className="row-title">{stationName(station, lang)}</span>
               <span className="row-sub">{gearText(station, t)}</span>

@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { Sheet } from "../widgets";
+import { ConfirmSheet } from "../widgets";
 
 /** Asks before a place is deleted: Cancel closes, Delete confirms. */
 export function DeleteSheet({
@@ -13,15 +13,12 @@ export function DeleteSheet({
 }) {
   const { t } = useTranslation();
   return (
-    <Sheet title={t("place.deleteAsk", { name })} onClose={onClose}>
-      <div className="button-row">
-        <button type="button" className="secondary-button" onClick={onClose}>
-          {t("common.cancel")}
-        </button>
-        <button type="button" className="main-button danger-button" onClick={onConfirm}>
-          {t("place.deleteYes")}
-        </button>
-      </div>
-    </Sheet>
+    <ConfirmSheet
+      title={t("place.deleteAsk", { name })}
+      cancel={t("common.cancel")}
+      confirm={t("place.deleteYes")}
+      onConfirm={onConfirm}
+      onClose={onClose}
+    />
   );
 }

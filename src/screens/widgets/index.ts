@@ -1,5 +1,6 @@
 export { noteHistoryStart } from "./appHistory";
 export { Chevron } from "./Chevron";
+export { ConfirmSheet } from "./ConfirmSheet";
 export { exerciseName } from "./exerciseName";
 export { goBackOr } from "./goBackOr";
 export { ScreenFrame } from "./ScreenFrame";
