@@ -1,5 +1,6 @@
 // The offline worker in the production build: install on the first visit, offline start, the
-// page-load time-out, error pages passed on, updates per version, and the web-app manifest.
+// page-load time-out, error pages passed on (server errors not), updates per version, and the
+// web-app manifest.
 // Each test serves the build from its own small server, which can hang, fail or switch builds.
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -110,6 +111,19 @@ describe("after one online visit", () => {
       expect(response?.status()).toBe(404);
       await page.getByRole("heading", { name: "No such page here" }).waitFor();
       expect(await page.getByRole("navigation", { name: "Sections" }).count()).toBe(0);
+    });
+  });
+
+  test("a server error that comes in time gets the cached app instead", async () => {
+    await withSite(async ({ server, context }) => {
+      (await firstVisit(context)).close();
+      server.navigation = { kind: "status", status: 503, body: "<h1>Service unavailable</h1>" };
+      const page = await context.newPage();
+      const response = await page.goto("/train");
+      expect(response?.fromServiceWorker()).toBe(true);
+      expect(response?.status()).toBe(200);
+      await showsTrainTab(page);
+      expect(await page.getByText("Service unavailable").count()).toBe(0);
     });
   });
 });
