@@ -1,7 +1,8 @@
 // The offline worker in the production build: install on the first visit, offline start, the
-// page-load time-out, error pages passed on, updates per version, and the web-app manifest.
+// page-load time-out, error pages passed on (server errors not), updates per version, and the
+// web-app manifest.
 // Each test serves the build from its own small server, which can hang, fail or switch builds.
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
@@ -112,6 +113,19 @@ describe("after one online visit", () => {
       expect(await page.getByRole("navigation", { name: "Sections" }).count()).toBe(0);
     });
   });
+
+  test("a server error that comes in time gets the cached app instead", async () => {
+    await withSite(async ({ server, context }) => {
+      (await firstVisit(context)).close();
+      server.navigation = { kind: "status", status: 503, body: "<h1>Service unavailable</h1>" };
+      const page = await context.newPage();
+      const response = await page.goto("/train");
+      expect(response?.fromServiceWorker()).toBe(true);
+      expect(response?.status()).toBe(200);
+      await showsTrainTab(page);
+      expect(await page.getByText("Service unavailable").count()).toBe(0);
+    });
+  });
 });
 
 describe("a new build", () => {
@@ -156,6 +170,71 @@ describe("a new build", () => {
     await session.send("ServiceWorker.enable");
     return status;
   }
+
+  /** The address path of a build's main script, as its start page names it. */
+  const mainScriptOf = (root: string) => {
+    const page = readFileSync(join(root, "index.html"), "utf8");
+    const found = /<script type="module"[^>]*src="([^"]+)"/.exec(page)?.[1];
+    if (!found) throw new Error(`no main script in ${root}/index.html`);
+    return found;
+  };
+
+  /** Asks the browser for the worker anew; how the new version's installation ended. */
+  const updateOutcome = (page: Page) =>
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      try {
+        await registration?.update();
+      } catch {
+        return "refused";
+      }
+      const worker = registration?.installing ?? registration?.waiting;
+      if (!worker) return "no new version";
+      return new Promise<string>((done) => {
+        const check = () => {
+          if (worker.state === "installed" || worker.state === "redundant") done(worker.state);
+        };
+        worker.addEventListener("statechange", check);
+        check();
+      });
+    });
+
+  test("a version whose main script the host answers with its start page is not installed; the old one goes on", async () => {
+    await withSite(async ({ server, context }) => {
+      const old = await firstVisit(context);
+      const [oldCache] = await cacheNames(old);
+      // Half uploaded: the new worker and start page are there, the new main script is not,
+      // and the host's fallback answers its address with the start page (200, text/html).
+      server.root = second;
+      const script = mainScriptOf(second);
+      server.missing.add(script);
+      expect((await context.request.get(script)).headers()["content-type"]).toContain("text/html");
+      expect(await updateOutcome(old)).toBe("redundant");
+      expect(await cacheNames(old)).toEqual([oldCache]);
+      await old.close();
+
+      // With no page of the old version left open, the old version still serves.
+      const page = await context.newPage();
+      await page.goto("/index.html");
+      await page.locator("h1").first().waitFor();
+      await showsTrainTab(page);
+      expect(await buildOf(page)).toBeUndefined();
+
+      // Once the upload is complete the new version installs, its script stored as a script.
+      server.missing.clear();
+      expect(await updateOutcome(page)).toBe("installed");
+      const newCache = (await cacheNames(page)).find((name) => name !== oldCache);
+      expect(newCache).toMatch(/^pre-[0-9a-f]{12}$/);
+      const storedType = await page.evaluate(
+        async ([name, path]) =>
+          (await (await caches.open(name)).match(new URL(path, location.href)))?.headers.get(
+            "content-type",
+          ),
+        [newCache ?? "", script] as const,
+      );
+      expect(storedType).toMatch(/^text\/javascript/);
+    });
+  });
 
   test("installs beside the old one, takes over once the old pages are closed, then the old caches are gone", async () => {
     await withSite(async ({ server, context }) => {

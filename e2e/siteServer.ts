@@ -1,6 +1,7 @@
 // A small static server for a production build, for the offline tests and the start-up
 // benchmark: serves one folder on a localhost port and can be told to answer page loads late,
-// never, or with an error status, to drop every connection, or to serve another folder.
+// never, or with an error status, to drop every connection, to serve another folder, or to lack
+// some files the way a half-finished upload does.
 import { createReadStream, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -24,6 +25,11 @@ export interface SiteServer {
   navigation: NavigationMode;
   /** When true, every request has its connection destroyed (a network failure). */
   down: boolean;
+  /**
+   * Paths (such as "/assets/index-x.js") treated as not yet uploaded: like a host whose fallback
+   * serves the start page for every missing address, they are answered 200 with the start page.
+   */
+  missing: Set<string>;
   /** Paths of every request received, in order of arrival. */
   readonly requests: string[];
   /** Resolves once a held-back (`late`) answer has been sent. */
@@ -78,6 +84,7 @@ export async function startSiteServer(root: string): Promise<SiteServer> {
     root,
     navigation: { kind: "serve" } as NavigationMode,
     down: false,
+    missing: new Set<string>(),
     requests: [] as string[],
   };
   const handle = (request: IncomingMessage, response: ServerResponse) => {
@@ -104,11 +111,11 @@ export async function startSiteServer(root: string): Promise<SiteServer> {
       }, mode.ms);
       return;
     }
-    const file = fileIn(state.root, pathname);
+    const file = state.missing.has(pathname) ? undefined : fileIn(state.root, pathname);
     if (file) return send(request, response, file);
     // Like the preview server: an address that is no file gets the start page.
     const startPage = fileIn(state.root, "/index.html");
-    if (startPage && request.headers.accept?.includes("text/html"))
+    if (startPage && (request.headers.accept?.includes("text/html") || state.missing.has(pathname)))
       return send(request, response, startPage);
     response.writeHead(404, { "content-type": "text/plain" });
     response.end("not found");

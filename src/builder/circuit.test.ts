@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import type { Exercise } from "../catalogue";
+import { type Exercise, isAppError } from "../catalogue";
 import {
   buildCircuit,
   type Circuit,
@@ -10,7 +10,7 @@ import {
 } from "./circuit";
 import { SeededRandom } from "./random";
 import { normalizeRequest } from "./request";
-import { resolveTemplate } from "./selection";
+import { fallbackSlots, fillStations, resolveTemplate } from "./selection";
 import { fixtureCatalogue, fixtureExercise } from "./testFixture";
 import { planTiming } from "./timing";
 
@@ -148,5 +148,49 @@ describe("buildCircuit on a small catalogue", () => {
       shapes.add(circuit.stations.map((s) => s.ex.id).join(","));
     }
     expect(shapes.size).toBeGreaterThan(1);
+  });
+
+  // Names that every object inherits are no entries of the builder's tables.
+  const inherited = ["__proto__", "constructor", "toString", "hasOwnProperty", "valueOf"];
+  const shapeOf = (circuit: Circuit) => ({ ...circuit, req: undefined });
+
+  test.each(inherited)("focus %j builds the full-body circuit", (accent) => {
+    const request = normalizeRequest({ accent, seed: 7, minutes: 20 });
+    const full = buildCircuit(normalizeRequest({ seed: 7, minutes: 20 }), catalogue);
+    expect(shapeOf(buildCircuit(request, catalogue))).toEqual(shapeOf(full));
+  });
+
+  test.each(inherited)("difficulty %j fills stations as normal does", (diff) => {
+    const slots = ["squat", "push_h", "hinge", "pull", "lunge", "push_v"];
+    const fill = (request: ReturnType<typeof normalizeRequest>) =>
+      fillStations(slots, request, new SeededRandom(3), catalogue);
+    expect(fill(normalizeRequest({ diff }))).toEqual(fill(normalizeRequest({ diff: "normal" })));
+  });
+
+  test.each(inherited)("slot %j falls back to every slot in slot order", (slot) => {
+    expect(fallbackSlots(slot)).toEqual([
+      slot,
+      ...["squat", "push_h", "hinge", "pull", "lunge", "push_v", "core", "cardio"],
+    ]);
+  });
+
+  test.each<[string, number, string]>([
+    ["minutes", Number.NaN, "normal"],
+    ["minutes", Number.POSITIVE_INFINITY, "normal"],
+    ["minutes", Number.NEGATIVE_INFINITY, "normal"],
+    ["difficulty", 45, "__proto__"],
+    ["difficulty", 45, "constructor"],
+  ])("%s %s %s has no plan: the timing error", (_, minutes, diff) => {
+    const request = normalizeRequest({ minutes, diff });
+    let caught: unknown;
+    try {
+      buildCircuit(request, catalogue);
+    } catch (error) {
+      caught = error;
+    }
+    expect(isAppError(caught, "timing")).toBe(true);
+    expect((caught as Error).message).toBe(
+      `нет варианта времени в допуске ±3′ для ${minutes}′ ${diff}`,
+    );
   });
 });

@@ -9,6 +9,7 @@ import {
   warmupMoves,
 } from "./moves";
 import { orderStations } from "./ordering";
+import { own } from "./own";
 import { SeededRandom } from "./random";
 import type { Request } from "./request";
 import { fillStations, resolveTemplate, type Station, slotZone } from "./selection";
@@ -37,7 +38,7 @@ export function buildCircuit(
   const filled = fillStations(slots, request, random, catalogue);
   const order = orderStations(filled.map((station) => station.ex));
   const stations = order.map((index) => filled[index]).filter((s): s is Station => s !== undefined);
-  const zones = new Set(stations.map((station) => slotZone[station.ex.slot] ?? ""));
+  const zones = new Set(stations.map((station) => own(slotZone, station.ex.slot) ?? ""));
   const warmup = pickMoves(
     warmupMoves,
     warmupFinishers,

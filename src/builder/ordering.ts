@@ -1,4 +1,5 @@
 import type { Exercise } from "../catalogue";
+import { own } from "./own";
 import { slotZone } from "./selection";
 
 /** Body half of each zone. */
@@ -22,11 +23,11 @@ export const transitionWeights = {
 
 /** Cost of doing `to` right after `from` (symmetric, 0 to 34). */
 export function transitionCost(from: Exercise, to: Exercise): number {
-  const a = slotZone[from.slot];
-  const b = slotZone[to.slot];
+  const a = own(slotZone, from.slot);
+  const b = own(slotZone, to.slot);
   let cost = 0;
   if (a === b) cost += a === "cardio" ? transitionWeights.sameCardio : transitionWeights.sameZone;
-  else if (a !== undefined && b !== undefined && zoneHalf[a] === zoneHalf[b]) {
+  else if (a !== undefined && b !== undefined && own(zoneHalf, a) === own(zoneHalf, b)) {
     cost += transitionWeights.sameHalf;
   }
   if (from.flags.has("floor") !== to.flags.has("floor")) cost += transitionWeights.floorChange;

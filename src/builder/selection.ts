@@ -1,4 +1,5 @@
 import { appError, type Exercise, exerciseById, hasGear, slotOrder, wodSlot } from "../catalogue";
+import { own } from "./own";
 import type { SeededRandom } from "./random";
 import type { Request } from "./request";
 import type { Difficulty } from "./timing";
@@ -74,7 +75,7 @@ export const slotFallbacks: Readonly<Record<string, readonly string[]>> = {
 
 /** Full try order of a slot: itself, its substitutes, then every other slot in slot order. */
 export function fallbackSlots(slot: string): string[] {
-  const head = [slot, ...(slotFallbacks[slot] ?? [])];
+  const head = [slot, ...(own(slotFallbacks, slot) ?? [])];
   return [...head, ...slotOrder.filter((s) => !head.includes(s))];
 }
 
@@ -108,13 +109,13 @@ export interface Station {
   readonly notes: readonly StationNote[];
 }
 
-const bandOf = (diff: string) => levelBand[diff as Difficulty] ?? levelBand.normal;
-const targetOf = (diff: string) => levelTarget[diff as Difficulty] ?? levelTarget.normal;
+const bandOf = (diff: string) => own(levelBand, diff) ?? levelBand.normal;
+const targetOf = (diff: string) => own(levelTarget, diff) ?? levelTarget.normal;
 
-/** Resolves a template into slots, drawing once per entry with alternatives. */
+/** Resolves a template into slots, drawing once per entry with alternatives; an unknown focus is `full`. */
 export function resolveTemplate(stations: number, accent: string, random: SeededRandom): string[] {
   const byAccent = stationTemplates[stations === 6 ? 6 : 8];
-  const entries = byAccent[accent] ?? byAccent.full ?? [];
+  const entries = own(byAccent, accent) ?? byAccent.full ?? [];
   return entries.map((entry) => {
     const alternatives = entry.split("|");
     if (alternatives.length === 1) return entry;
@@ -134,8 +135,8 @@ export function kneeLimited(slot: string, request: Request, chosen: readonly Exe
   return (
     request.restr.has("knees") &&
     slot !== wodSlot &&
-    slotZone[slot] === "knee" &&
-    chosen.some((ex) => slotZone[ex.slot] === "knee")
+    own(slotZone, slot) === "knee" &&
+    chosen.some((ex) => own(slotZone, ex.slot) === "knee")
   );
 }
 

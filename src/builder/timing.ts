@@ -74,14 +74,16 @@ const isDifficulty = (value: string): value is Difficulty =>
 /**
  * Picks the workout shape whose total comes closest to `minutes`, after penalties that favour
  * typical shapes. `planTiming(45, "normal")` → 8 stations, 45/20 s, 4 rounds, 60 s round rest.
- * Fails when no shape lies within ±3 minutes.
+ * Fails when no shape lies within ±3 minutes, also for minutes that are no finite number.
  */
 export function planTiming(minutes: number, difficulty: string): Timing {
   const target = minutes * 60;
   const long = minutes > 15;
   const warmup = long ? 300 : 180;
   const cooldown = long ? 180 : 120;
-  const options = isDifficulty(difficulty) ? timingTable[difficulty] : undefined;
+  // A length that is no finite number has no plan (NaN would slip past every tolerance test).
+  const options =
+    isDifficulty(difficulty) && Number.isFinite(minutes) ? timingTable[difficulty] : undefined;
   const candidates: { pair: Pair; extra: boolean; short: boolean }[] = options
     ? options.wr.map((pair, i) => ({ pair, extra: i >= 2, short: false }))
     : [];

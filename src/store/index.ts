@@ -1,3 +1,4 @@
+export { placeName, placeNameLimit } from "./placeName";
 export {
   carryChoices,
   gearDigest,

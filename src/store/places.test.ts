@@ -23,6 +23,29 @@ describe("uniquePlaceName", () => {
   ])("$name among $places.length places (excluding $excluded) → $expected", (c) => {
     expect(uniquePlaceName(c.name, c.places, c.excluded)).toBe(c.expected);
   });
+
+  // Names with invisible characters are given by claim only, so that a test report shows none.
+  it.each([
+    [
+      "a zero-width space does not make Home unique",
+      "Home\u200B",
+      named("Home"),
+      undefined,
+      "Home 2",
+    ],
+    ["a direction override does not either", "\u202EHome", named("Home"), undefined, "Home 2"],
+    [
+      "a stored name is compared without them",
+      "home",
+      named("\u2066Home\u2069"),
+      undefined,
+      "home 2",
+    ],
+    ["a rename to nothing visible keeps the name", "\u200B ", named("Home", "Park"), 1, "Home"],
+    ["a long name is cut to 24 characters", "a".repeat(30), named(), undefined, "a".repeat(24)],
+  ])("%s", (_claim, name, places, excluded, expected) => {
+    expect(uniquePlaceName(name, places, excluded)).toBe(expected);
+  });
 });
 
 describe("sortGear", () => {

@@ -1,10 +1,11 @@
 import { type GearCode, gearIndex, isGearCode } from "../catalogue";
+import { placeName } from "./placeName";
 
 /** A training place. */
 export interface Place {
   /** Key of the place, given by the database on first storage; never changes. */
   readonly id: number;
-  /** Trimmed display name, unique among the places ignoring letter case. */
+  /** Display name as `placeName` keeps it, unique among the places ignoring letter case. */
   readonly name: string;
   /** The equipment at the place, without repeats, in canonical order. */
   readonly gear: readonly GearCode[];
@@ -82,8 +83,9 @@ export const gearDisplayOrder: readonly GearCode[] = [
 ];
 
 /**
- * The name trimmed, with " 2", " 3", … appended when another place (other than `excludedId`)
- * already has it ignoring letter case: "home" among ["Home"] → "home 2".
+ * The name as `placeName` keeps it, with " 2", " 3", … appended when another place (other than
+ * `excludedId`) already has it ignoring letter case: "home" among ["Home"] → "home 2". A name
+ * with nothing visible leaves the excluded place its own name.
  */
 export function uniquePlaceName(
   name: string,
@@ -91,9 +93,10 @@ export function uniquePlaceName(
   excludedId?: number,
 ): string {
   const taken = new Set(
-    places.filter((place) => place.id !== excludedId).map((p) => p.name.trim().toLowerCase()),
+    places.filter((place) => place.id !== excludedId).map((p) => placeName(p.name).toLowerCase()),
   );
-  const base = name.trim();
+  const own = places.find((place) => place.id === excludedId);
+  const base = placeName(name) || placeName(own?.name ?? "");
   if (!taken.has(base.toLowerCase())) return base;
   for (let k = 2; ; k++) {
     const candidate = `${base} ${k}`;

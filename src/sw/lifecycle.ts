@@ -1,4 +1,5 @@
 import type { WorkerContext } from "./context";
+import { servedAs } from "./fileTypes";
 import { absoluteUrl, precacheName, runtimeCacheName } from "./manifest";
 
 /**
@@ -16,7 +17,8 @@ export function isPlainSuccess(response: Response): boolean {
 
 /**
  * Installation: fetches every file past the HTTP cache and stores all of them in the precache,
- * or rejects, leaving no new cache behind, when any one fails.
+ * or rejects, leaving no new cache behind, when any one fails or comes as the wrong kind of
+ * file (a page where a script belongs).
  */
 export async function install(context: WorkerContext): Promise<void> {
   const { caches, manifest, scope } = context;
@@ -32,6 +34,12 @@ export async function install(context: WorkerContext): Promise<void> {
         const response = await context.fetch(new Request(url, { cache: "reload" }));
         if (!isPlainSuccess(response)) {
           throw new Error(`precache: ${path} answered ${response.status}`);
+        }
+        // A host's fallback page under a script's name would be served as that script for
+        // the whole life of this version: every load would stop at the splash.
+        const type = response.headers.get("content-type");
+        if (!servedAs(path, type)) {
+          throw new Error(`precache: ${path} answered as ${type ?? "no type"}`);
         }
         return { url, response };
       }),

@@ -139,6 +139,31 @@ describe("page loads", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  test.each([500, 502, 503])(
+    "a server error %i within 4 s gets the cached start page",
+    async (status) => {
+      const network = heldNetwork();
+      const state = settled(
+        route(pageRequest("train", { navigate: true }), contextOf(precache(), network.fetch)),
+      );
+      await vi.advanceTimersByTimeAsync(1000);
+      network.release(reply("<h1>Bad gateway</h1>", { status }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await state.response?.text()).toBe("start page");
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
+
+  test("a server error with no start page in this version's precache is passed on", async () => {
+    const down = reply("<h1>Service unavailable</h1>", { status: 503 });
+    const caches = FakeCaches.with({ [PRE]: {} });
+    const answer = await route(
+      pageRequest("train", { navigate: true }),
+      contextOf(caches, fakeNetwork(() => down).fetch),
+    );
+    expect(answer).toBe(down);
+  });
+
   test.each([
     ["a late page", () => reply("late page")],
     ["a late failure", () => new TypeError("Failed to fetch")],

@@ -45,9 +45,10 @@ async function precached(request: Request, path: string, context: WorkerContext)
 }
 
 /**
- * A page load: the network's answer when it comes within the time-out, whatever its status;
- * otherwise, or when the network fails, this version's cached start page; a network error when
- * that is missing. A late network answer is dropped, the request itself is left running.
+ * A page load: the network's answer when it comes within the time-out, whatever its status
+ * except a server error; otherwise, or when the network fails, this version's cached start page.
+ * Without that page: the server's error as it came, or a network error. A late network answer is
+ * dropped, the request itself is left running.
  */
 export async function navigate(request: Request, context: WorkerContext): Promise<Response> {
   const { timers } = context;
@@ -58,12 +59,16 @@ export async function navigate(request: Request, context: WorkerContext): Promis
   });
   const answer = await Promise.race([network, timeout]);
   timers.clearTimeout(timer);
-  if (answer) return answer;
+  // A 404 is the site's own word on an address and is shown; a 5xx only says the server is
+  // down for now, which the app does not need in order to open.
+  if (answer && !isServerError(answer)) return answer;
   const startPage = await context.caches.match(absoluteUrl(START_PAGE, context.scope), {
     cacheName: precacheName(context.manifest),
   });
-  return startPage ?? Response.error();
+  return startPage ?? answer ?? Response.error();
 }
+
+const isServerError = (response: Response) => response.status >= 500 && response.status <= 599;
 
 /**
  * A runtime file: the copy in the runtime cache, query string ignored; otherwise the network's

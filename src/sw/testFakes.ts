@@ -9,7 +9,13 @@ export const scope = "https://grulvan.test/app/";
 export const manifest: Manifest = {
   version: "0123456789ab",
   runtimeVersion: "abcdef012345",
-  files: ["index.html", "manifest.json", "assets/index-a1.js", "assets/manrope latin.woff2"],
+  files: [
+    "index.html",
+    "manifest.json",
+    "assets/index-a1.js",
+    "assets/index-b2.css",
+    "assets/manrope latin.woff2",
+  ],
   runtime: ["media/"],
   clips: {
     ru: ["clips/ru/1.mp3", "clips/ru/2.mp3", "clips/ru/3.mp3", "clips/ru/4.mp3", "clips/ru/5.mp3"],
@@ -124,15 +130,42 @@ export function fakeNetwork(answer: (request: Request) => Response | Promise<Res
 
 export const offline = () => Promise.reject(new TypeError("Failed to fetch"));
 
-/** A response; `redirected` and `type` are set the way a browser's fetch would. */
+/**
+ * A response; `redirected` and `type` are set the way a browser's fetch would. Without
+ * `contentType` the body is typed as Node types a text (`text/plain;charset=UTF-8`); with
+ * `contentType: null` it has no type at all.
+ */
 export function reply(
   body: string,
-  init: { status?: number; redirected?: boolean; type?: ResponseType } = {},
+  init: {
+    status?: number;
+    redirected?: boolean;
+    type?: ResponseType;
+    contentType?: string | null;
+  } = {},
 ): Response {
-  const response = new Response(body, { status: init.status ?? 200 });
+  const { contentType } = init;
+  // A byte body gets no type of its own.
+  const content = contentType === null ? new TextEncoder().encode(body) : body;
+  const headers = contentType ? { "content-type": contentType } : undefined;
+  const response = new Response(content, { status: init.status ?? 200, headers });
   Object.defineProperty(response, "redirected", { value: init.redirected ?? false });
   Object.defineProperty(response, "type", { value: init.type ?? "basic" });
   return response;
+}
+
+const hostTypes: Record<string, string> = {
+  html: "text/html; charset=utf-8",
+  json: "application/json",
+  js: "text/javascript; charset=utf-8",
+  css: "text/css",
+  woff2: "font/woff2",
+};
+
+/** The answer of a plain static host: `body` typed by the extension of the requested file. */
+export function hosted(request: Request, body = `body of ${request.url}`): Response {
+  const extension = new URL(request.url).pathname.split(".").pop() ?? "";
+  return reply(body, { contentType: hostTypes[extension] ?? "application/octet-stream" });
 }
 
 /** An opaque response, as a cross-origin no-cors fetch gives: status 0, nothing readable. */
