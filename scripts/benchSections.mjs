@@ -15,7 +15,7 @@ export const sections = [
       for (let i = 0; i < 200; i++) {
         const t0 = performance.now();
         catalogue.loadExercises({ exercises: texts.exercises, namesByGear: texts.namesByGear });
-        catalogue.loadWods(texts.wods);
+        catalogue.loadWodRecords({ wods: texts.wods, wodsEn: texts.wodsEn });
         loads.push(performance.now() - t0);
       }
       const plans = [];
@@ -26,7 +26,7 @@ export const sections = [
       }
       const rows = [];
       for (const [name, samples] of [
-        ["load all three tables", loads],
+        ["load all four tables", loads],
         ["planTiming", plans],
       ]) {
         const s = stats(samples);

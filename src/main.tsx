@@ -1,5 +1,5 @@
 // The load sequence: catalogue, sound, UI kit, palettes, then the app itself.
-import { loadExercises, loadWods } from "./catalogue";
+import { loadExercises, loadWodRecords } from "./catalogue";
 import { initSound, registerPalettes, registerServiceWorker, setupKit } from "./platform";
 import { startApp } from "./screens/app/startApp";
 import { noteHistoryStart } from "./screens/widgets";
@@ -8,7 +8,7 @@ import "./fonts.css";
 import "./screens/ui.css";
 
 loadExercises();
-loadWods();
+loadWodRecords();
 void initSound();
 setupKit({
   mode: "md",

@@ -3,6 +3,7 @@ import { hasGear } from "./equip";
 import { type Exercise, loadExercises, loadWods, tableTexts } from "./loader";
 import { parseTable, type TableRow } from "./table";
 import { equipmentCodes, flagColumns, slotOrder } from "./vocabulary";
+import { loadWodRecords } from "./wodTexts";
 
 // The shipped catalogue, as the app loads it at start-up.
 const exerciseMap = loadExercises();
@@ -11,6 +12,8 @@ const wods = loadWods();
 const rawExercises = parseTable(tableTexts.exercises);
 const rawNames = parseTable(tableTexts.namesByGear);
 const rawWods = parseTable(tableTexts.wods);
+const rawWodsEn = parseTable(tableTexts.wodsEn);
+const wodRecords = [...loadWodRecords().values()];
 
 const allSlots = [...slotOrder, "wod"] as const;
 type AnySlot = (typeof allSlots)[number];
@@ -363,6 +366,7 @@ describe("texts", () => {
     ["exercise", rawExercises],
     ["names_by_gear", rawNames],
     ["WOD", rawWods],
+    ["English WOD", rawWodsEn],
   ] as const)("no field of the %s table holds a ; or a line break", (_table, rows) => {
     const bad = rows.flatMap((row: TableRow) =>
       Object.entries(row)
@@ -491,6 +495,63 @@ describe("WOD table", () => {
   });
 });
 
+describe("English WOD texts", () => {
+  const pairs = [
+    ["scheme_ru", "scheme_en"],
+    ["rx_ru", "rx_en"],
+    ["scaled_ru", "scaled_en"],
+    ["note_ru", "note_en"],
+  ] as const;
+  // "61/43 кг" or "9 кг" in Russian, "61/43 kg (135/95 lb)" in English.
+  const kilos = (text: string, unit: string): string[] =>
+    [...text.matchAll(new RegExp(`(\\d+(?:/\\d+)*) ${unit}`, "g"))].map((m) => m[1] ?? "");
+
+  test("one English row per WOD, in the WOD table's order, and the shared map holds every WOD", () => {
+    expect(rawWodsEn.map((row) => row.id)).toEqual(wods.map((wod) => wod.id));
+    expect(wodRecords.map((wod) => wod.id)).toEqual(wods.map((wod) => wod.id));
+  });
+
+  test("every WOD has an English scheme, Rx and scaled text, and a note exactly where the Russian has one", () => {
+    const gaps = wodRecords.flatMap((wod) =>
+      pairs
+        .filter(([ru, en]) => (wod[ru] === "") !== (wod[en] === ""))
+        .map(([, en]) => `${wod.id} ${en}`),
+    );
+    expect(gaps).toEqual([]);
+    expect(wodRecords.filter((wod) => !wod.scheme_en || !wod.rx_en || !wod.scaled_en)).toEqual([]);
+  });
+
+  test("every load in kilograms is the Russian one and is given in pounds too, within 15 %", () => {
+    const faults: string[] = [];
+    for (const wod of wodRecords) {
+      for (const [ru, en] of pairs) {
+        const text = wod[en];
+        if (kilos(wod[ru], "кг").join(" ") !== kilos(text, "kg").join(" ")) {
+          faults.push(`${wod.id} ${en}: other kilograms`);
+        }
+        for (const m of text.matchAll(/(\d+(?:\/\d+)*) kg(?: \((\d+(?:\/\d+)*) lb\))?/g)) {
+          const kg = (m[1] ?? "").split("/").map(Number);
+          const lb = (m[2] ?? "").split("/").map(Number);
+          const close =
+            lb.length === kg.length &&
+            kg.every((k, i) => Math.abs((lb[i] ?? 0) / (k * 2.2046) - 1) <= 0.15);
+          if (!close) faults.push(`${wod.id} ${en}: ${m[0]}`);
+        }
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  test("English texts are English: no Cyrillic letters, no decimal commas, typographic apostrophes", () => {
+    const bad = rawWodsEn.flatMap((row) =>
+      Object.entries(row)
+        .filter(([, text]) => /[\u0400-\u04ff]|\d,\d(?!\d\d)|'/.test(text))
+        .map(([column]) => `${row.id} ${column}`),
+    );
+    expect(bad).toEqual([]);
+  });
+});
+
 describe("eligibility for the requests the app can form", () => {
   const kneeSlots = new Set(["squat", "lunge"]);
   const eligible = (gear: readonly string[], restr: readonly string[]): Exercise[] => {
@@ -564,6 +625,12 @@ describe("table bytes", () => {
       text: tableTexts.wods,
       ends: "CR LF",
       header: "id;name;name_en;origin;format;minutes;scheme_ru;rx_ru;scaled_ru;equip;run;note_ru",
+    },
+    {
+      table: "wods_en",
+      text: tableTexts.wodsEn,
+      ends: "CR LF",
+      header: "id;scheme_en;rx_en;scaled_en;note_en",
     },
   ])(
     "$table: header, every line ends with $ends, a line break at the end",

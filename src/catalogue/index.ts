@@ -21,3 +21,4 @@ export {
   slotOrder,
   wodSlot,
 } from "./vocabulary";
+export { joinWodTexts, loadWodRecords, type WodRecord, wodById } from "./wodTexts";

@@ -4,6 +4,7 @@ import { parseTable, type TableRow } from "./table";
 import exercisesText from "./tables/exercises.csv?raw";
 import namesByGearText from "./tables/names_by_gear.csv?raw";
 import wodsText from "./tables/wods.csv?raw";
+import wodsEnText from "./tables/wods_en.csv?raw";
 import { flagColumns } from "./vocabulary";
 
 /** Replacement texts of an exercise done with one particular item; empty = own text applies. */
@@ -55,6 +56,7 @@ export const tableTexts = {
   exercises: exercisesText,
   namesByGear: namesByGearText,
   wods: wodsText,
+  wodsEn: wodsEnText,
 } as const;
 
 const field = (row: TableRow, name: string): string => row[name] ?? "";

@@ -74,6 +74,10 @@ describe("catalogues", () => {
       "play.rounds",
       "play.stations",
       "history.count",
+      "wod.count",
+      "wod.rounds",
+      "wod.reps",
+      "wod.minutesOf",
     ];
     expect(extra.sort()).toEqual(counted.flatMap((key) => [`${key}_few`, `${key}_many`]).sort());
   });
@@ -207,6 +211,46 @@ describe("look-up", () => {
   });
 
   test.each([
+    ["ru", "wod.rounds", [1, 3, 5, 21, 0], "раунд раунда раундов раунд раундов"],
+    ["ru", "wod.reps", [1, 4, 12, 101], "повторение повторения повторений повторение"],
+    ["ru", "wod.count", [1, 2, 32], "комплекс комплекса комплекса"],
+    ["en", "wod.rounds", [1, 3, 0], "round rounds rounds"],
+    ["en", "wod.reps", [1, 5], "rep reps"],
+    ["en", "wod.count", [1, 32], "WOD WODs"],
+  ] as const)("%s %s for %j says “%s” with the number", (lng, key, counts, words) => {
+    const t = i18next.getFixedT(lng);
+    const list = words.split(" ");
+    counts.forEach((count, i) => {
+      expect(t(key, { count })).toBe(`${count} ${list[i]}`);
+    });
+  });
+
+  test.each([
+    ["en", 3, 5, "3 rounds + 5 reps"],
+    ["en", 1, 1, "1 round + 1 rep"],
+    ["ru", 3, 5, "3 раунда + 5 повторений"],
+    ["ru", 21, 2, "21 раунд + 2 повторения"],
+  ] as const)("%s AMRAP result of %i rounds and %i reps reads “%s”", (lng, rounds, reps, text) => {
+    const t = i18next.getFixedT(lng);
+    const parts = {
+      rounds: t("wod.rounds", { count: rounds }),
+      reps: t("wod.reps", { count: reps }),
+    };
+    expect(t("wod.roundsReps", parts)).toBe(text);
+  });
+
+  test.each([
+    ["en", 12, 30, "12 of 30 minutes"],
+    ["en", 0, 1, "0 of 1 minute"],
+    ["ru", 12, 30, "12 из 30 минут"],
+    ["ru", 20, 21, "20 из 21 минуты"],
+    ["ru", 16, 16, "16 из 16 минут"],
+    ["ru", 3, 22, "3 из 22 минут"],
+  ] as const)("%s EMOM result %i of %i reads “%s”", (lng, done, count, text) => {
+    expect(i18next.getFixedT(lng)("wod.minutesOf", { done, count })).toBe(text);
+  });
+
+  test.each([
     ["en", "place.deleteAsk", { name: "Park & Yard" }, "Delete “Park & Yard”?"],
     ["ru", "place.deleteAsk", { name: "Дача" }, "Удалить «Дача»?"],
     ["en", "upd.loading", { p: 42 }, "Downloading · 42%"],
@@ -223,6 +267,17 @@ describe("look-up", () => {
       "Круг 2 из 4 · Станция 3 из 8",
     ],
     ["en", "play.next", { name: "Squat" }, "Next: Squat"],
+    ["en", "wod.fits", { place: "Home" }, "Fits Home"],
+    ["ru", "wod.fits", { place: "Дом" }, "Подходит для «Дом»"],
+    ["en", "wod.minute", { k: 4, n: 16 }, "Minute 4 of 16"],
+    ["ru", "wod.minute", { k: 4, n: 16 }, "Минута 4 из 16"],
+    ["en", "wod.capped", { reps: "37 reps" }, "Time cap · 37 reps"],
+    [
+      "en",
+      "wod.emptyFits",
+      { place: "Park" },
+      "None of these WODs can be done with the equipment at Park.",
+    ],
   ] as const)("%s %s fills its placeholders", (lng, key, values, text) => {
     expect(i18next.getFixedT(lng)(key, values)).toBe(text);
   });
