@@ -49,3 +49,12 @@ const two = (n: number): string => String(n).padStart(2, "0");
 /** "2024-12-30" for a calendar date. */
 export const dateText = (date: { year: number; month: number; day: number }): string =>
   `${date.year}-${two(date.month)}-${two(date.day)}`;
+
+/** Freezes a value and everything in it, so a test shows that nothing was changed in place. */
+export function frozen<T>(value: T): T {
+  if (typeof value === "object" && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const item of Object.values(value)) frozen(item);
+  }
+  return value;
+}
