@@ -47,23 +47,44 @@ function normalized(
   return reader ? reader(value) : withoutKey(value);
 }
 
-/** JSON text with the keys of every object sorted, so equal content gives equal text. */
-function canonical(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonical).join(",")}]`;
-  if (isFields(value)) {
-    const keys = Object.keys(value)
-      .filter((key) => value[key] !== undefined)
-      .sort();
-    return `{${keys.map((key) => `${JSON.stringify(key)}:${canonical(value[key])}`).join(",")}}`;
+/** Equal JSON content: the same values, objects with the same defined keys in any order. */
+function equalContent(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a)) {
+    return Array.isArray(b) && a.length === b.length && a.every((x, i) => equalContent(x, b[i]));
   }
-  return JSON.stringify(value) ?? "null";
+  return isFields(a) && isFields(b) && equalFields(a, b, undefined);
 }
 
-/** Equal for the same finish time and content, whatever the record's key or kind's spelling. */
-function sameKey(record: Fields): string {
-  const kind = recordKind(record);
-  return `${String(record.finished)}|${kind}|${canonical({ ...record, kind: undefined })}`;
+function equalFields(a: Fields, b: Fields, skip: string | undefined): boolean {
+  const keys = (fields: Fields) =>
+    Object.keys(fields).filter((key) => key !== skip && fields[key] !== undefined);
+  const own = keys(a);
+  return (
+    own.length === keys(b).length &&
+    own.every((key) => Object.hasOwn(b, key) && equalContent(a[key], b[key]))
+  );
 }
+
+/** The same workout: the same finish time, kind (a circuit when none is given) and content. */
+function sameRecord(a: Fields, b: Fields): boolean {
+  if (a.finished !== b.finished || recordKind(a) !== recordKind(b)) return false;
+  const { kind: _a, ...restA } = a;
+  const { kind: _b, ...restB } = b;
+  return equalFields(restA, restB, "id");
+}
+
+/** Records by finish time, so a record is compared only with those that finished with it. */
+type ByFinish = Map<unknown, Fields[]>;
+
+function remember(known: ByFinish, record: Fields): void {
+  const list = known.get(record.finished);
+  if (list) list.push(record);
+  else known.set(record.finished, [record]);
+}
+
+const isKnown = (known: ByFinish, record: Fields): boolean =>
+  known.get(record.finished)?.some((other) => sameRecord(record, other)) ?? false;
 
 /** One record as JSON; a value JSON cannot hold (a big integer of an unknown kind) leaves it out. */
 function written(record: Fields): string | undefined {
@@ -150,10 +171,10 @@ export function readHistoryFile(
   if (version > historyVersion) return fail("newer");
   if (!Array.isArray(workouts) || count !== workouts.length) return fail("damaged");
 
-  const known = new Set<string>();
+  const known: ByFinish = new Map();
   for (const entry of stored) {
     const record = normalized(entry, readers);
-    if (record) known.add(sameKey(record));
+    if (record) remember(known, record);
   }
   const add: WorkoutRecord[] = [];
   let present = 0;
@@ -169,12 +190,11 @@ export function readHistoryFile(
     }
     const record = reader(value);
     if (!record) return fail("damaged");
-    const key = sameKey(record);
-    if (known.has(key)) {
+    if (isKnown(known, record)) {
       present++;
       continue;
     }
-    known.add(key);
+    remember(known, record);
     add.push(record);
   }
   add.sort((a, b) => a.finished - b.finished);
