@@ -8,7 +8,6 @@ import {
   shiftMonth,
 } from "./calendar";
 import type { Weekday } from "./days";
-import { exerciseUses } from "./exercises";
 import { done, fixedZone, moscow, wall } from "./progress.testkit";
 
 /** The calendar as text rows: day numbers, "·" outside the month, "+" completed, "~" ended. */
@@ -106,20 +105,5 @@ describe("the month calendar", () => {
     const turn = Date.parse("2024-09-30T22:30:00Z");
     expect(currentMonth(turn, fixedZone(moscow))).toEqual({ year: 2024, month: 10 });
     expect(currentMonth(turn, fixedZone(0))).toEqual({ year: 2024, month: 9 });
-  });
-});
-
-test("an exercise counts once per workout that held it, last at the latest finish", () => {
-  const circuit = (...ids: string[]) => ({ stations: ids.map((id) => ({ id })) });
-  const uses = exerciseUses([
-    { finished: 3000, circuit: circuit("sq01", "pu01", "sq01") },
-    { finished: 1000, circuit: circuit("sq01") },
-    { finished: 2000, circuit: circuit("pu01", "co02") },
-    { finished: 4000 },
-  ]);
-  expect(Object.fromEntries(uses)).toEqual({
-    sq01: { count: 2, last: 3000 },
-    pu01: { count: 2, last: 3000 },
-    co02: { count: 1, last: 2000 },
   });
 });
