@@ -1,4 +1,5 @@
 // Benchmarks: loads the app's TypeScript modules through Vite's module runner and times them.
+// `node scripts/bench.mjs progress` runs only the sections whose title holds the given words.
 import { performance } from "node:perf_hooks";
 import { createServer } from "vite";
 
@@ -22,7 +23,10 @@ function table(title, rows) {
 }
 
 try {
-  const sections = (await import("./benchSections.mjs")).sections;
+  const words = process.argv.slice(2).map((word) => word.toLowerCase());
+  const sections = (await import("./benchSections.mjs")).sections.filter((section) =>
+    words.every((word) => section.title.toLowerCase().includes(word)),
+  );
   for (const section of sections) {
     const rows = await section.run({ server, stats, performance });
     table(section.title, rows);

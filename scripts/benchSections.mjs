@@ -1,5 +1,6 @@
 // The benchmark sections, each returning rows for a printed table.
 import { historySections } from "./benchHistory.mjs";
+import { progressSections } from "./benchProgress.mjs";
 import { startupSections } from "./benchStartup.mjs";
 
 const format = (ms) => `${(ms * 1000).toFixed(1)} µs`;
@@ -87,6 +88,7 @@ export const sections = [
       ];
     },
   },
+  ...progressSections,
   ...startupSections,
   ...historySections,
 ];

@@ -78,6 +78,13 @@ describe("catalogues", () => {
       "wod.rounds",
       "wod.reps",
       "wod.minutesOf",
+      "progress.minutes",
+      "progress.streakWeeks",
+      "progress.weeks",
+      "progress.monthWorkouts",
+      "progress.imported",
+      "progress.importSkipped",
+      "progress.exerciseDone",
     ];
     expect(extra.sort()).toEqual(counted.flatMap((key) => [`${key}_few`, `${key}_many`]).sort());
   });
@@ -249,6 +256,32 @@ describe("look-up", () => {
   ] as const)("%s EMOM result %i of %i reads “%s”", (lng, done, count, text) => {
     expect(i18next.getFixedT(lng)("wod.minutesOf", { done, count })).toBe(text);
   });
+
+  test.each([
+    ["ru", "progress.streakWeeks", 1, "1 неделя подряд"],
+    ["ru", "progress.streakWeeks", 3, "3 недели подряд"],
+    ["ru", "progress.streakWeeks", 12, "12 недель подряд"],
+    ["ru", "progress.minutes", 21, "21 минута"],
+    ["ru", "progress.minutes", 1234, "1\u00a0234 минуты"],
+    ["en", "progress.minutes", 1234, "1,234 minutes"],
+    ["en", "progress.streakWeeks", 1, "1 week in a row"],
+    ["ru", "progress.imported", 5, "Добавлено 5 тренировок"],
+    ["ru", "progress.imported", 22, "Добавлены 22 тренировки"],
+    ["en", "progress.exerciseDone", 1, "Done once, last on 3 March"],
+    ["en", "progress.exerciseDone", 14, "Done 14 times, last on 3 March"],
+    ["ru", "progress.exerciseDone", 2, "Выполнено 2 раза, последний раз — 3 марта"],
+    ["ru", "progress.exerciseDone", 11, "Выполнено 11 раз, последний раз — 3 марта"],
+  ] as const)(
+    "%s %s for %i reads “%s”, the number formatted for the language",
+    (lng, key, count, text) => {
+      const date = lng === "ru" ? "3 марта" : "3 March";
+      expect(
+        i18next
+          .getFixedT(lng)(key, { count, date })
+          .replace(/\u202f/g, "\u00a0"),
+      ).toBe(text);
+    },
+  );
 
   test.each([
     ["en", "place.deleteAsk", { name: "Park & Yard" }, "Delete “Park & Yard”?"],
