@@ -98,7 +98,7 @@ public class GrulvanUpdate extends Plugin {
     @PluginMethod
     public void install(PluginCall call) {
         String path = call.getString("path");
-        run(call, () -> new JSObject().put("state", install(path)));
+        run(call, () -> new JSObject().put("state", installPackage(path)));
     }
 
     private interface Work {
@@ -129,7 +129,7 @@ public class GrulvanUpdate extends Plugin {
      * {@code started} once the system installer has the package; {@code denied} while the user has
      * not allowed installs from this app.
      */
-    private String install(String path) throws UpdateFailure {
+    private String installPackage(String path) throws UpdateFailure {
         long offered = core.verifiedVersionCode(path);
         File file = new File(path);
         verify(file, offered);
