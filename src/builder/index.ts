@@ -41,6 +41,13 @@ export {
   stationTemplates,
 } from "./selection";
 export {
+  type DecodedCircuit,
+  decodeCircuit,
+  encodeCircuit,
+  type ShareError,
+  sharedPlaceLimit,
+} from "./share";
+export {
   neverGiveStation,
   rebuildCircuit,
   type Swap,

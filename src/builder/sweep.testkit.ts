@@ -33,10 +33,10 @@ const subsets = <T>(items: readonly T[]): T[][] =>
  * Every preset's gear, small or not, with and without the carried items, every set of limits,
  * length, difficulty and focus; each with its own seed.
  */
-export function sweepRequests(): Request[] {
+export function sweepRequests(gearSets: readonly (readonly string[])[] = presetGear): Request[] {
   const requests: Request[] = [];
   let seed = 7;
-  for (const gear of presetGear) {
+  for (const gear of gearSets) {
     for (const small of [false, true]) {
       for (const carry of [[], ["rope", "band", "mat"]]) {
         for (const restr of subsets(userLimits)) {
