@@ -94,10 +94,19 @@ export type DecodedCircuit =
   | { readonly ok: false; readonly error: ShareError };
 
 class BitWriter {
-  private readonly bits: number[] = [];
+  private out = "";
+  private pending = 0;
+  private pendingBits = 0;
 
   u(value: number, width: number): void {
-    for (let i = width - 1; i >= 0; i--) this.bits.push(Math.floor(value / 2 ** i) % 2);
+    for (let i = width - 1; i >= 0; i--) {
+      this.pending = this.pending * 2 + ((value >>> i) & 1);
+      if (++this.pendingBits === 6) {
+        this.out += alphabet[this.pending];
+        this.pending = 0;
+        this.pendingBits = 0;
+      }
+    }
   }
 
   v(value: number, chunk: number): void {
@@ -125,14 +134,10 @@ class BitWriter {
     }
   }
 
+  /** The characters written, the last one padded with zero bits. */
   chars(): string {
-    let out = "";
-    for (let at = 0; at < this.bits.length; at += 6) {
-      let sixBits = 0;
-      for (let i = 0; i < 6; i++) sixBits = sixBits * 2 + (this.bits[at + i] ?? 0);
-      out += alphabet[sixBits];
-    }
-    return out;
+    const pad = this.pendingBits === 0 ? "" : alphabet[this.pending << (6 - this.pendingBits)];
+    return this.out + pad;
   }
 }
 
@@ -141,13 +146,23 @@ class Damaged extends Error {}
 
 class BitReader {
   private at = 0;
+  private readonly values: readonly number[];
+  private readonly size: number;
 
-  constructor(private readonly bits: readonly number[]) {}
+  /** Reads the 6-bit values of `chars`, which hold only alphabet characters. */
+  constructor(chars: string) {
+    this.values = Array.from(chars, (ch) => alphabet.indexOf(ch));
+    this.size = chars.length * 6;
+  }
+
+  private bit(at: number): number {
+    return ((this.values[Math.floor(at / 6)] ?? 0) >>> (5 - (at % 6))) & 1;
+  }
 
   u(width: number): number {
-    if (this.at + width > this.bits.length) throw new Damaged();
+    if (this.at + width > this.size) throw new Damaged();
     let value = 0;
-    for (let i = 0; i < width; i++) value = value * 2 + (this.bits[this.at++] ?? 0);
+    for (let i = 0; i < width; i++) value = value * 2 + this.bit(this.at++);
     return value;
   }
 
@@ -179,8 +194,8 @@ class BitReader {
 
   /** The bits left over must be the zero padding of the last character. */
   end(): void {
-    const left = this.bits.length - this.at;
-    if (left >= 6 || this.bits.slice(this.at).some((bit) => bit !== 0)) throw new Damaged();
+    if (this.size - this.at >= 6) throw new Damaged();
+    while (this.at < this.size) if (this.bit(this.at++) !== 0) throw new Damaged();
   }
 }
 
@@ -307,12 +322,7 @@ const warmupById = byId([...warmupMoves, ...warmupFinishers]);
 const cooldownById = byId([...cooldownMoves, ...cooldownFinishers]);
 
 function parse(code: string, catalogue: ReadonlyMap<string, Exercise>): DecodedCircuit {
-  const bits: number[] = [];
-  for (const ch of code.slice(0, -checkChars)) {
-    const sixBits = alphabet.indexOf(ch);
-    for (let i = 5; i >= 0; i--) bits.push((sixBits >>> i) & 1);
-  }
-  const input = new BitReader(bits);
+  const input = new BitReader(code.slice(0, -checkChars));
   let unknown = false;
   input.u(6);
   const diff = difficulties[input.u(2)];
@@ -414,7 +424,7 @@ export function decodeCircuit(
   if (typeof code !== "string" || code.length <= checkChars || code.length > maxCodeLength) {
     return damaged;
   }
-  if ([...code].some((ch) => !alphabet.includes(ch))) return damaged;
+  if (!/^[A-Za-z0-9_-]+$/.test(code)) return damaged;
   if (checkOf(code.slice(0, -checkChars)) !== code.slice(-checkChars)) return damaged;
   const codeVersion = alphabet.indexOf(code[0] ?? "");
   if (codeVersion > version) return { ok: false, error: "newer" };
