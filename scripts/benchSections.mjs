@@ -88,6 +88,61 @@ export const sections = [
       ];
     },
   },
+  {
+    title: "Swapping a station and share codes (shipped catalogue)",
+    async run({ server, stats, performance }) {
+      const catalogue = await server.ssrLoadModule("/src/catalogue/index.ts");
+      const builder = await server.ssrLoadModule("/src/builder/index.ts");
+      catalogue.loadExercises();
+      const { placePresets } = await server.ssrLoadModule("/src/store/places.ts");
+      const circuits = [];
+      let seed = 1;
+      for (const minutes of [15, 30, 60])
+        for (const diff of ["easy", "normal", "hard"])
+          for (const preset of placePresets)
+            for (const restr of [[], ["knees"], ["jump", "floor"]])
+              circuits.push(
+                builder.buildCircuit(
+                  builder.normalizeRequest({
+                    minutes,
+                    diff,
+                    gear: preset.gear,
+                    restr,
+                    seed: seed++,
+                  }),
+                ),
+              );
+      const timed = { another: [], easier: [], harder: [], encode: [], decode: [] };
+      for (let pass = 0; pass < 3; pass++) {
+        for (const circuit of circuits) {
+          circuit.stations.forEach((_, index) => {
+            for (const kind of builder.swapKinds) {
+              const t0 = performance.now();
+              builder.swapStation(circuit, index, kind);
+              timed[kind].push(performance.now() - t0);
+            }
+          });
+          const t0 = performance.now();
+          const code = builder.encodeCircuit(circuit, { place: "Спортзал у дома" });
+          const t1 = performance.now();
+          builder.decodeCircuit(code);
+          timed.encode.push(t1 - t0);
+          timed.decode.push(performance.now() - t1);
+        }
+      }
+      return Object.entries(timed).map(([name, samples]) => {
+        const s = stats(samples);
+        return {
+          operation: ["another", "easier", "harder"].includes(name)
+            ? `swapStation ${name}`
+            : `${name}Circuit`,
+          median: format(s.median),
+          p95: format(s.p95),
+          "per second": Math.round(s.perSecond),
+        };
+      });
+    },
+  },
   ...progressSections,
   ...startupSections,
   ...historySections,

@@ -13,6 +13,7 @@ import { own } from "./own";
 import { SeededRandom } from "./random";
 import type { Request } from "./request";
 import { fillStations, resolveTemplate, type Station, slotZone } from "./selection";
+import type { Swap } from "./swap";
 import { planTiming, type Timing } from "./timing";
 
 /** A built circuit: the request, its timing, the stations in performance order, the moves. */
@@ -22,6 +23,27 @@ export interface Circuit {
   readonly stations: readonly Station[];
   readonly warmup: readonly Move[];
   readonly cooldown: readonly Move[];
+  /** The stations swapped since the build, oldest first; absent or empty for a fresh build. */
+  readonly swaps?: readonly Swap[];
+}
+
+/** The warm-up and cool-down for these stations: the move rules over the stations' zones. */
+export function circuitMoves(
+  stations: readonly Station[],
+  timing: Timing,
+  restr: ReadonlySet<string>,
+): { warmup: Move[]; cooldown: Move[] } {
+  const zones = new Set(stations.map((station) => own(slotZone, station.ex.slot) ?? ""));
+  return {
+    warmup: pickMoves(warmupMoves, warmupFinishers, timing.warmup / moveSeconds, zones, restr),
+    cooldown: pickMoves(
+      cooldownMoves,
+      cooldownFinishers,
+      timing.cooldown / moveSeconds,
+      zones,
+      restr,
+    ),
+  };
 }
 
 /**
@@ -38,21 +60,7 @@ export function buildCircuit(
   const filled = fillStations(slots, request, random, catalogue);
   const order = orderStations(filled.map((station) => station.ex));
   const stations = order.map((index) => filled[index]).filter((s): s is Station => s !== undefined);
-  const zones = new Set(stations.map((station) => own(slotZone, station.ex.slot) ?? ""));
-  const warmup = pickMoves(
-    warmupMoves,
-    warmupFinishers,
-    timing.warmup / moveSeconds,
-    zones,
-    request.restr,
-  );
-  const cooldown = pickMoves(
-    cooldownMoves,
-    cooldownFinishers,
-    timing.cooldown / moveSeconds,
-    zones,
-    request.restr,
-  );
+  const { warmup, cooldown } = circuitMoves(stations, timing, request.restr);
   return { req: request, timing, stations, warmup, cooldown };
 }
 
@@ -60,10 +68,13 @@ const canonical = (a: string, b: string) => (gearIndex.get(a) ?? 99) - (gearInde
 
 /**
  * One item per equipment group across the circuit, preferring items that serve the most groups;
- * in canonical order.
+ * in canonical order. A station with fixed items needs exactly those, as one-item groups.
  */
 export function summarizeGear(circuit: Circuit): string[] {
-  const groups = circuit.stations.flatMap((station) => station.ex.groups);
+  const fixed = new Set(circuit.stations.flatMap((station) => station.gear ?? []));
+  const groups = circuit.stations.flatMap((station): readonly (readonly string[])[] =>
+    station.gear ? station.gear.map((code) => [code]) : station.ex.groups,
+  );
   const count = new Map<string, number>(
     equipmentCodes.map((code) => [code, groups.filter((g) => g.includes(code)).length]),
   );
@@ -72,12 +83,23 @@ export function summarizeGear(circuit: Circuit): string[] {
   for (const group of bySize) {
     if (group.some((code) => result.includes(code))) continue;
     const owned = group
-      .filter((code) => circuit.req.gear.has(code))
+      .filter((code) => circuit.req.gear.has(code) || fixed.has(code))
       .sort((a, b) => (count.get(b) ?? 0) - (count.get(a) ?? 0) || canonical(a, b));
     const first = owned[0];
     if (first !== undefined) result.push(first);
   }
   return result.sort(canonical);
+}
+
+/**
+ * The items each station shows, in circuit order: its fixed items, else `resolveGear` with the
+ * request's gear and the circuit's summary.
+ */
+export function stationGear(circuit: Circuit): string[][] {
+  const summary = summarizeGear(circuit);
+  return circuit.stations.map((station) =>
+    station.gear ? [...station.gear] : resolveGear(station.ex, circuit.req.gear, summary),
+  );
 }
 
 /** One item per group of the exercise: the preferred one, else one at hand, else the first. */

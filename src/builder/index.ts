@@ -1,9 +1,11 @@
 export {
   buildCircuit,
   type Circuit,
+  circuitMoves,
   formatClock,
   localizeExercise,
   resolveGear,
+  stationGear,
   summarizeGear,
 } from "./circuit";
 export {
@@ -35,8 +37,25 @@ export {
   selectionWeights,
   slotFallbacks,
   slotZone,
+  stationNotes,
   stationTemplates,
 } from "./selection";
+export {
+  type DecodedCircuit,
+  decodeCircuit,
+  encodeCircuit,
+  type ShareError,
+  sharedPlaceLimit,
+} from "./share";
+export {
+  neverGiveStation,
+  rebuildCircuit,
+  type Swap,
+  type SwapKind,
+  type SwapResult,
+  swapKinds,
+  swapStation,
+} from "./swap";
 export {
   type Difficulty,
   difficulties,

@@ -107,6 +107,12 @@ export interface Station {
   readonly slot: string;
   readonly ex: Exercise;
   readonly notes: readonly StationNote[];
+  /**
+   * The items this station shows, one per equipment group, when they are fixed (a circuit
+   * read back from a link); absent for a station the builder filled, whose items follow from
+   * the circuit's summary.
+   */
+  readonly gear?: readonly string[];
 }
 
 const bandOf = (diff: string) => own(levelBand, diff) ?? levelBand.normal;
@@ -198,7 +204,6 @@ export function fillStations(
   random: SeededRandom,
   catalogue: ReadonlyMap<string, Exercise> = exerciseById,
 ): Station[] {
-  const band = bandOf(request.diff);
   const chosen: Exercise[] = [];
   return slots.map((slot) => {
     let used: string | undefined;
@@ -216,18 +221,34 @@ export function fillStations(
         slot,
       });
     }
-    const notes: StationNote[] = [];
-    if (used !== slot) {
-      notes.push({
-        kind: "slot",
-        from: slot,
-        to: used,
-        why: kneeLimited(slot, request, chosen) ? "knees" : "none",
-      });
-    }
-    if (ex.level < band[0] || ex.level > band[1])
-      notes.push({ kind: "band", level: ex.level, band });
+    const notes = stationNotes(slot, used, ex, request, chosen);
     chosen.push(ex);
     return { slot, ex, notes };
   });
+}
+
+/**
+ * The notes of a station filled for template slot `slot` from slot `used`: a `slot` note when
+ * they differ (`knees` when the knee rule bars the template slot against `others`), then a
+ * `band` note when the level lies outside the difficulty's band.
+ */
+export function stationNotes(
+  slot: string,
+  used: string,
+  ex: Exercise,
+  request: Request,
+  others: readonly Exercise[],
+): StationNote[] {
+  const band = bandOf(request.diff);
+  const notes: StationNote[] = [];
+  if (used !== slot) {
+    notes.push({
+      kind: "slot",
+      from: slot,
+      to: used,
+      why: kneeLimited(slot, request, others) ? "knees" : "none",
+    });
+  }
+  if (ex.level < band[0] || ex.level > band[1]) notes.push({ kind: "band", level: ex.level, band });
+  return notes;
 }

@@ -7,6 +7,8 @@ export interface FixtureRow {
   level?: number;
   equip?: string;
   flags?: string[];
+  easier?: string;
+  harder?: string;
 }
 
 /** One exercise record with sensible defaults. */
@@ -24,8 +26,8 @@ export function fixtureExercise(id: string, row: FixtureRow = {}): Exercise {
     groups,
     codes: new Set(groups.flat()),
     level: row.level ?? 3,
-    easier: "",
-    harder: "",
+    easier: row.easier ?? "",
+    harder: row.harder ?? "",
     flags: new Set(row.flags ?? []),
     hint_ru: "",
     hint_en: "",

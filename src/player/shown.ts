@@ -3,8 +3,7 @@ import {
   localizeExercise,
   type Move,
   moveSeconds,
-  resolveGear,
-  summarizeGear,
+  stationGear,
   type Timing,
 } from "../builder";
 
@@ -49,7 +48,7 @@ const shownMove = (move: Move): ShownMove => ({ id: move.id, ru: move.ru, en: mo
 
 /** Freezes a built circuit as the preview shows it (summary-preferred gear, per-gear names). */
 export function showCircuit(circuit: Circuit, place: string): ShownCircuit {
-  const summary = summarizeGear(circuit);
+  const gears = stationGear(circuit);
   return {
     place,
     minutes: circuit.req.minutes,
@@ -59,8 +58,8 @@ export function showCircuit(circuit: Circuit, place: string): ShownCircuit {
     restr: [...circuit.req.restr],
     gear: [...circuit.req.gear],
     timing: circuit.timing,
-    stations: circuit.stations.map(({ ex }) => {
-      const gear = resolveGear(ex, circuit.req.gear, summary);
+    stations: circuit.stations.map(({ ex }, i) => {
+      const gear = gears[i] ?? [];
       return { id: ex.id, gear, noGear: ex.equip === "", ...localizeExercise(ex, gear) };
     }),
     warmup: circuit.warmup.map(shownMove),
