@@ -2,6 +2,7 @@ import { type EquipGroup, parseEquip } from "./equip";
 import { appError } from "./errors";
 import { parseTable, type TableRow } from "./table";
 import exercisesText from "./tables/exercises.csv?raw";
+import movesText from "./tables/moves.csv?raw";
 import namesByGearText from "./tables/names_by_gear.csv?raw";
 import wodsText from "./tables/wods.csv?raw";
 import { flagColumns } from "./vocabulary";
@@ -55,6 +56,8 @@ export const tableTexts = {
   exercises: exercisesText,
   namesByGear: namesByGearText,
   wods: wodsText,
+  /** The warm-up and cool-down moves with their cues; the builder reads them. */
+  moves: movesText,
 } as const;
 
 const field = (row: TableRow, name: string): string => row[name] ?? "";
