@@ -102,3 +102,27 @@ test("fewer usable body moves than wanted gives a shorter list", () => {
   const body = warmupMoves.slice(0, 3);
   expect(pickMoves(body, warmupFinishers, 10, new Set(), new Set())).toHaveLength(4);
 });
+
+test("the moves table yields the four lists in their fixed order, each move with both cues", () => {
+  const line = (moves: readonly Move[]) =>
+    moves.map((m) => [m.id, m.zone, ...m.no].join(" ")).join(", ");
+  expect({
+    warmup: line(warmupMoves),
+    warmupFinishers: line(warmupFinishers),
+    cooldown: line(cooldownMoves),
+    cooldownFinishers: line(cooldownFinishers),
+  }).toEqual({
+    warmup:
+      "wu_march any, wu_arms push, wu_hips hip, wu_squat knee, wu_scap pull, wu_hinge hip, " +
+      "wu_reverse knee knees, wu_twist core, wu_wall push, wu_ankle knee, wu_cat core floor, " +
+      "wu_ws hip knees",
+    warmupFinishers: "wu_jacks cardio jump space, wu_steps cardio",
+    cooldown:
+      "cd_quad knee, cd_ham hip, cd_chest push, cd_lats pull, cd_shoulder push, cd_calf knee, " +
+      "cd_child core floor knees, cd_glute hip knees",
+    cooldownFinishers: "cd_breath any",
+  });
+  const all = [...warmupMoves, ...warmupFinishers, ...cooldownMoves, ...cooldownFinishers];
+  const uncued = all.filter((m) => !m.ru || !m.en || !m.hint_ru || !m.hint_en);
+  expect(uncued.map((m) => m.id)).toEqual([]);
+});

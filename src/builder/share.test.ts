@@ -172,7 +172,15 @@ describe("clear errors", () => {
     const first = circuit.stations[0]?.ex.id ?? "";
     const without = new Map([...exerciseById].filter(([id]) => id !== first));
     expect(decodeCircuit(code, without)).toEqual({ ok: false, error: "unknown" });
-    const newMove = { id: "wu_new", ru: "Новое", en: "New", zone: "any", no: [] };
+    const newMove = {
+      id: "wu_new",
+      ru: "Новое",
+      en: "New",
+      zone: "any",
+      no: [],
+      hint_ru: "",
+      hint_en: "",
+    };
     const withNewMove = encodeCircuit({ ...circuit, warmup: [...circuit.warmup, newMove] });
     expect(decodeCircuit(withNewMove)).toEqual({ ok: false, error: "unknown" });
   });

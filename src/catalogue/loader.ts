@@ -2,6 +2,7 @@ import { type EquipGroup, parseEquip } from "./equip";
 import { appError } from "./errors";
 import { parseTable, type TableRow } from "./table";
 import exercisesText from "./tables/exercises.csv?raw";
+import movesText from "./tables/moves.csv?raw";
 import namesByGearText from "./tables/names_by_gear.csv?raw";
 import wodsText from "./tables/wods.csv?raw";
 import wodsEnText from "./tables/wods_en.csv?raw";
@@ -57,6 +58,8 @@ export const tableTexts = {
   namesByGear: namesByGearText,
   wods: wodsText,
   wodsEn: wodsEnText,
+  /** The warm-up and cool-down moves with their cues; the builder reads them. */
+  moves: movesText,
 } as const;
 
 const field = (row: TableRow, name: string): string => row[name] ?? "";

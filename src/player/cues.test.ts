@@ -9,7 +9,7 @@ import {
 import { loadExercises } from "../catalogue";
 import { minuteChoices } from "../store/places";
 import { type Cue, cuesBetween, movePosition, roundsDone, upcomingIndex } from "./cues";
-import { showCircuit } from "./shown";
+import { type ShownMove, showCircuit } from "./shown";
 import { clockFrom, shownCircuitFrom } from "./stored";
 import { playTimeline, type Step, timelineSeconds } from "./timeline";
 
@@ -111,6 +111,15 @@ describe("stored records", () => {
       ...clock,
       anchor: 1_700_000_000_000,
     });
+  });
+
+  test("moves stored before they had cues read back with empty cues, the rest unchanged", () => {
+    const bare = ({ id, ru, en }: ShownMove) => ({ id, ru, en });
+    const older = { ...circuit, warmup: circuit.warmup.map(bare), cooldown: [] };
+    const read = shownCircuitFrom(JSON.parse(JSON.stringify(older)));
+    expect(read?.warmup).toEqual(circuit.warmup.map((m) => ({ ...m, hint_ru: "", hint_en: "" })));
+    expect(read?.stations).toEqual(circuit.stations);
+    expect(circuit.warmup.every((m) => m.hint_ru !== "" && m.hint_en !== "")).toBe(true);
   });
 
   test.each([

@@ -24,6 +24,9 @@ export interface ShownMove {
   readonly id: string;
   readonly ru: string;
   readonly en: string;
+  /** The move's cue; empty in circuits stored before moves had cues. */
+  readonly hint_ru: string;
+  readonly hint_en: string;
 }
 
 /**
@@ -44,7 +47,13 @@ export interface ShownCircuit {
   readonly cooldown: readonly ShownMove[];
 }
 
-const shownMove = (move: Move): ShownMove => ({ id: move.id, ru: move.ru, en: move.en });
+const shownMove = ({ id, ru, en, hint_ru, hint_en }: Move): ShownMove => ({
+  id,
+  ru,
+  en,
+  hint_ru,
+  hint_en,
+});
 
 /** Freezes a built circuit as the preview shows it (summary-preferred gear, per-gear names). */
 export function showCircuit(circuit: Circuit, place: string): ShownCircuit {

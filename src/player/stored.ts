@@ -34,7 +34,15 @@ function moveFrom(value: unknown): ShownMove | undefined {
   if (!isRecord(value) || !isText(value.id) || !isText(value.ru) || !isText(value.en)) {
     return undefined;
   }
-  return value as unknown as ShownMove;
+  // Circuits stored before moves had cues read back without them.
+  const { id, ru, en, hint_ru, hint_en } = value;
+  return {
+    id,
+    ru,
+    en,
+    hint_ru: isText(hint_ru) ? hint_ru : "",
+    hint_en: isText(hint_en) ? hint_en : "",
+  };
 }
 
 function all<T>(value: unknown, item: (value: unknown) => T | undefined): T[] | undefined {

@@ -21,7 +21,7 @@ function shown(timing: Timing): ShownCircuit {
     hint_ru: "",
     hint_en: "",
   });
-  const move = (id: string) => ({ id, ru: id, en: id });
+  const move = (id: string) => ({ id, ru: id, en: id, hint_ru: "", hint_en: "" });
   return {
     place: "Дом",
     minutes: 45,

@@ -28,7 +28,7 @@ import { EndSheet } from "./EndSheet";
 import { PlayControls } from "./PlayControls";
 import { PlayRing } from "./PlayRing";
 import type { WorkoutSummary } from "./Summary";
-import { gearText, isEnglish, kindLabel, stationHint, stationName, stepName } from "./stationTexts";
+import { gearText, isEnglish, kindLabel, stationName, stepHint, stepName } from "./stationTexts";
 
 /** How often the screen looks at the clock while it runs (ms); the clock itself is time stamps. */
 const tickMs = 250;
@@ -214,6 +214,7 @@ export function Player({
   const tone = step.kind === "work" ? "work" : resting ? "rest" : "calm";
   const upcoming = steps[upcomingIndex(steps, index)];
   const focus = step.station;
+  const hint = stepHint(step, lang);
 
   let where = "";
   if (step.kind === "warmup" || step.kind === "cooldown") {
@@ -252,9 +253,7 @@ export function Player({
           {resting && <p className="play-next-up">{t("play.nextUp")}</p>}
           <h1 className="play-name">{stepName(step, lang)}</h1>
           {focus && <p className="play-gear">{gearText(focus, t)}</p>}
-          {focus && stationHint(focus, lang) && (
-            <p className="play-hint">{stationHint(focus, lang)}</p>
-          )}
+          {hint && <p className="play-hint">{hint}</p>}
           {where && <p className="play-where">{where}</p>}
           {!resting && (
             <p className="play-next">

@@ -59,6 +59,7 @@ describe("the player", () => {
   test("counts down from time stamps; pause holds the time; skip and previous move between steps", async () => {
     await started();
     expect([heading(), left()]).toEqual([circuit.warmup[0]?.en, "30"]);
+    expect(document.querySelector(".play-hint")?.textContent).toBe(circuit.warmup[0]?.hint_en);
     run(10_000);
     expect(left()).toBe("20");
     press("Pause");

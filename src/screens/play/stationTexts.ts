@@ -24,6 +24,12 @@ export function gearText(station: ShownStation, t: TFunction): string {
     .join(", ");
 }
 
+/** The cue shown under a step's name: the move's, or the station's worked or coming up. */
+export function stepHint(step: Step, lang: string): string {
+  if (step.move) return isEnglish(lang) ? step.move.hint_en : step.move.hint_ru;
+  return step.station ? stationHint(step.station, lang) : "";
+}
+
 /** What a step is about: the station worked or coming up, or the move. */
 export function stepName(step: Step, lang: string): string {
   if (step.move) return moveName(step.move, lang);
