@@ -4,15 +4,13 @@ import { type HistoryCursor, type LogDatabase, openLogDatabase } from "../../pla
 import {
   type ClockState,
   clockFrom,
-  clockPosition,
-  clockTrained,
   pauseClock,
-  playTimeline,
-  roundsDone,
+  resumeClock,
   type ShownCircuit,
   shownCircuitFrom,
   startClock,
-  timelineSeconds,
+  workoutMs,
+  workoutOutcome,
 } from "../../player";
 
 /** The running workout: the circuit as it was shown, its clock, and when it was last saved. */
@@ -62,6 +60,10 @@ export interface LogStore {
   startSession(circuit: ShownCircuit, now: number): Session;
   /** Replaces the session's clock as of `now`. */
   saveSession(clock: ClockState, now: number): void;
+  /** Stops the session's clock at `now` (kept where it stands); gives the session, if any. */
+  pauseSession(now: number): Session | undefined;
+  /** Runs the session's clock again from `now`; gives the session, if any. */
+  resumeSession(now: number): Session | undefined;
   /** Drops the session without storing it. */
   discardSession(): void;
   /**
@@ -86,8 +88,6 @@ export const historyPageSize = 40;
 /** Keys of entries kept only in memory start here, far above any key the database assigns. */
 const memoryKeyBase = 1_000_000_000_000;
 
-const totalMs = (circuit: ShownCircuit): number => timelineSeconds(playTimeline(circuit)) * 1000;
-
 const isStamp = (value: unknown): value is number =>
   typeof value === "number" && Number.isFinite(value) && value >= 0;
 
@@ -102,7 +102,7 @@ function sessionFromRow(value: unknown): Session | undefined {
   const clock = clockFrom(fields.clock);
   const { started, saved } = fields;
   if (!circuit || !clock || !isStamp(started) || !isStamp(saved)) return undefined;
-  return { circuit, clock: pauseClock(clock, saved, totalMs(circuit)), started, saved };
+  return { circuit, clock: pauseClock(clock, saved, workoutMs(circuit)), started, saved };
 }
 
 function entryFromRow(row: unknown): HistoryEntry | undefined {
@@ -230,6 +230,20 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
       if (!current) return;
       setSession({ ...current, clock, saved: now });
     },
+    pauseSession(now) {
+      if (!current) return undefined;
+      setSession({
+        ...current,
+        clock: pauseClock(current.clock, now, workoutMs(current.circuit)),
+        saved: now,
+      });
+      return current;
+    },
+    resumeSession(now) {
+      if (!current) return undefined;
+      setSession({ ...current, clock: resumeClock(current.clock, now), saved: now });
+      return current;
+    },
     discardSession() {
       setSession(undefined);
     },
@@ -237,11 +251,9 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
       const session = current;
       if (!session) return undefined;
       setSession(undefined);
-      const total = totalMs(session.circuit);
-      const position = clockPosition(session.clock, now, total);
-      const trained = Math.round(clockTrained(session.clock, now, total) / 1000);
-      if (trained <= 0) return undefined;
       const { circuit } = session;
+      const { trained, rounds, ended } = workoutOutcome(circuit, session.clock, now);
+      if (trained <= 0) return undefined;
       const fields = {
         started: session.started,
         finished: now,
@@ -249,8 +261,8 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
         diff: circuit.diff,
         accent: circuit.accent,
         trained,
-        rounds: roundsDone(playTimeline(circuit), position),
-        ended: position < total,
+        rounds,
+        ended,
         circuit,
       };
       const id = await write((target) => target.addHistory(fields));
