@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { sheetParts } from "./sheetParts.testkit";
 import { snoozeKey } from "./snooze";
 import { updateTexts } from "./testI18n";
 import {
@@ -83,7 +84,7 @@ async function mountSheet() {
         busy={() => false}
         render={(prompt) => {
           prompts.push(prompt);
-          return <UpdateSheet {...prompt} />;
+          return <UpdateSheet {...prompt} {...sheetParts} />;
         }}
       />
     </I18nextProvider>,

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { I18nextProvider } from "react-i18next";
 import { describe, expect, it, vi } from "vitest";
 import type { UpdateOffer } from "./offer";
+import { sheetParts } from "./sheetParts.testkit";
 import { updateTexts } from "./testI18n";
 import type { UpdatePrompt } from "./UpdateChecker";
 import { UpdateSheet } from "./UpdateSheet";
@@ -27,7 +28,7 @@ async function show(prompt: Partial<UpdatePrompt>, lng: "en" | "ru" = "en") {
   const i18n = await updateTexts(lng);
   render(
     <I18nextProvider i18n={i18n}>
-      <UpdateSheet {...full} />
+      <UpdateSheet {...full} {...sheetParts} />
     </I18nextProvider>,
   );
   return full;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { formatClock } from "../../builder";
-import { keepScreenAwake, Page, soundEngine, vibrate } from "../../platform";
+import { keepScreenAwake, soundEngine, vibrate } from "../../platform";
 import {
   backTarget,
   type Cue,
@@ -14,6 +14,7 @@ import {
 } from "../../player";
 import type { Session } from "../../store/log";
 import { endWorkoutEvent } from "../back/backAction";
+import { Page } from "../kit";
 import { gearText, isEnglish, localText } from "../widgets";
 import { EndSheet } from "./EndSheet";
 import { PlayControls } from "./PlayControls";

@@ -1,9 +1,9 @@
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { formatClock } from "../../builder";
-import { Page } from "../../platform";
 import type { ShownCircuit } from "../../player";
 import { endWorkoutEvent } from "../back/backAction";
+import { Page } from "../kit";
 import { circuitTitle, useGoBackOr } from "../widgets";
 
 /** What the summary shows of a workout that has just finished or ended. */
