@@ -1,4 +1,15 @@
 export {
+  createLogStore,
+  type HistoryCursor,
+  type HistoryEntry,
+  historyPageSize,
+  LogContext,
+  type LogStore,
+  type Session,
+  useLogSession,
+  useLogStore,
+} from "./log";
+export {
   carryChoices,
   gearDigest,
   gearDisplayOrder,
@@ -14,6 +25,7 @@ export {
   uniquePlaceName,
 } from "./places";
 export { randomSeed, requestFromSettings } from "./request";
+export { SettingsContext, useSettingsStore } from "./SettingsContext";
 export {
   defaultInputs,
   defaultSettings,
@@ -29,16 +41,14 @@ export {
   currentPlace,
   deletePlace,
   loadSettings,
-  persistSettings,
-  publish,
   type SettingsStore,
-  type SettingsStoreOptions,
   savePlace,
   selectPlace,
   setNeverGive,
   settingsSnapshot,
-  subscribe,
   updateInputs,
   updateSettings,
 } from "./settingsStore";
+export type { Subscribable } from "./storeCore";
 export { useSettings } from "./useSettings";
+export { useStore } from "./useStore";

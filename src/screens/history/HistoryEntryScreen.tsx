@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { formatClock, timingSeconds } from "../../builder";
-import { type HistoryEntry, useLogStore } from "../../store/log";
+import { type HistoryEntry, useLogStore } from "../../store";
 import { useStartWorkout } from "../play";
 import { circuitTitle, ScreenFrame, StationList, TopRow, useGoBackOr } from "../widgets";
 import { DeleteEntrySheet } from "./DeleteEntrySheet";

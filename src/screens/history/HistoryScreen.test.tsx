@@ -4,7 +4,7 @@ import { IDBFactory } from "fake-indexeddb";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { openLogDatabase } from "../../platform";
 import type { ShownCircuit } from "../../player";
-import { createLogStore, type LogStore } from "../../store/log";
+import { createLogStore, type LogStore } from "../../store";
 import { circuit, renderApp } from "../play/testPlay";
 
 const day = 86_400_000;

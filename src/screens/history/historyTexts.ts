@@ -1,6 +1,6 @@
 import type { TFunction } from "i18next";
 import { en } from "../../i18n";
-import type { HistoryEntry } from "../../store/log";
+import type { HistoryEntry } from "../../store";
 import { circuitTitle, isEnglish } from "../widgets";
 
 const known = <T extends Readonly<Record<string, string>>>(

@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { soundEngine } from "../../platform";
 import { playTimeline, stepView, workoutOutcome } from "../../player";
-import { useLogSession, useLogStore } from "../../store/log";
+import { useLogSession, useLogStore } from "../../store";
 import { circuitTitle } from "../widgets";
 import { kindLabel, stepName } from "./stationTexts";
 import "./ContinueBanner.css";

@@ -12,7 +12,7 @@ import {
   timelineSeconds,
   workoutOutcome,
 } from "../../player";
-import type { Session } from "../../store/log";
+import type { Session } from "../../store";
 import { endWorkoutEvent } from "../back/backAction";
 import { Page } from "../kit";
 import { gearText, isEnglish, localText } from "../widgets";

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { openLogDatabase, soundEngine } from "../../platform";
-import { createLogStore, type LogStore } from "../../store/log";
+import { createLogStore, type LogStore } from "../../store";
 import { endWorkoutEvent } from "../back/backAction";
 import { circuit, memoryStore, renderApp } from "./testPlay";
 

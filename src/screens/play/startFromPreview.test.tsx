@@ -4,7 +4,7 @@ import { MemoryRouter, Route, Routes, useLocation, useNavigate } from "react-rou
 import { beforeAll, expect, test, vi } from "vitest";
 import { loadExercises } from "../../catalogue";
 import { soundEngine } from "../../platform";
-import { createLogStore, LogContext } from "../../store/log";
+import { createLogStore, LogContext } from "../../store";
 import { PreviewScreen } from "../preview";
 import { seedStore, texts } from "../train/testScreens";
 import { PlayerScreen } from "./PlayerScreen";

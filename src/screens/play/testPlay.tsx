@@ -8,7 +8,7 @@ import { buildCircuit, normalizeRequest } from "../../builder";
 import { loadExercises } from "../../catalogue";
 import { en, ru } from "../../i18n";
 import { showCircuit } from "../../player";
-import { createLogStore, LogContext, type LogStore } from "../../store/log";
+import { createLogStore, LogContext, type LogStore } from "../../store";
 import { HistoryEntryScreen, HistoryScreen } from "../history";
 import { ContinueBanner } from "./ContinueBanner";
 import { PlayerScreen } from "./PlayerScreen";

@@ -9,7 +9,7 @@ import {
   resumeClock,
   seekClock,
 } from "../../player";
-import { type Session, useLogStore } from "../../store/log";
+import { type Session, useLogStore } from "../../store";
 
 /** How often the screen looks at the clock while it runs (ms); the clock itself is time stamps. */
 const tickMs = 250;

@@ -1,6 +1,6 @@
 // Holds the running workout (session) and the workout history, mirrored in the log database;
 // writes are issued without waiting, and a database that is missing or fails leaves memory only.
-import { type HistoryCursor, type LogDatabase, openLogDatabase } from "../../platform/logDb";
+import { type HistoryCursor, type LogDatabase, openLogDatabase } from "../../platform";
 import {
   type ClockState,
   clockFrom,
@@ -12,6 +12,7 @@ import {
   workoutMs,
   workoutOutcome,
 } from "../../player";
+import { createStoreCore } from "../storeCore";
 
 /** The running workout: the circuit as it was shown, its clock, and when it was last saved. */
 export interface Session {
@@ -144,30 +145,19 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
   let current: Session | undefined;
   // Counts session changes, so a load that answers late never overrides a newer session.
   let sessionChanges = 0;
-  let listeners: readonly (() => void)[] = [];
-  let lastWrite: Promise<unknown> = Promise.resolve();
+  const core = createStoreCore();
   // Entries the database does not hold (none there, or their write failed); and deleted keys.
   let memory: readonly HistoryEntry[] = [];
   const deleted = new Set<number>();
   let nextMemoryKey = memoryKeyBase;
 
-  function notify(): void {
-    for (const listener of listeners) listener();
-  }
+  const { notify } = core;
 
   /** Issues one write on the database, if any; its failure is absorbed. */
   function write<T>(run: (target: LogDatabase) => Promise<T>): Promise<T | undefined> {
     const target = db;
     if (!target) return Promise.resolve(undefined);
-    let result: Promise<T>;
-    try {
-      result = run(target);
-    } catch (error) {
-      result = Promise.reject(error);
-    }
-    const settled = result.catch(() => undefined);
-    lastWrite = lastWrite.then(() => settled);
-    return settled;
+    return core.issue(() => run(target)).catch(() => undefined);
   }
 
   async function read<T>(run: (target: LogDatabase) => Promise<T>, fallback: T): Promise<T> {
@@ -196,11 +186,7 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
       const stored = sessionFromRow(row?.value);
       if (seen === sessionChanges && stored) current = stored;
     } catch {
-      try {
-        db?.close();
-      } catch {
-        // Already closed.
-      }
+      core.close(db);
       db = undefined;
     }
     done = true;
@@ -214,13 +200,7 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
     },
     loaded: () => done,
     session: () => current,
-    subscribe(listener) {
-      const entry = () => listener();
-      listeners = [...listeners, entry];
-      return () => {
-        listeners = listeners.filter((l) => l !== entry);
-      };
-    },
+    subscribe: core.subscribe,
     startSession(circuit, now) {
       const session: Session = { circuit, clock: startClock(now), started: now, saved: now };
       setSession(session);
@@ -301,7 +281,7 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
       }
       notify();
     },
-    idle: () => lastWrite.then(() => undefined),
+    idle: core.settled,
     isPersistent: () => db !== undefined,
   };
 }
