@@ -28,3 +28,10 @@ export {
   subscribeTheme,
   type ThemeChoice,
 } from "./themeKit";
+export {
+  type GrulvanUpdatePlugin,
+  type UpdateProgressEvent,
+  updatePlugin,
+  updatePluginAvailable,
+  updatePluginName,
+} from "./updatePlugin";

@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { sheetParts } from "./sheetParts.testkit";
-import { snoozeKey } from "./snooze";
-import { updateTexts } from "./testI18n";
+import { texts } from "../i18n/texts.testkit";
 import {
   deferred,
   emitProgress,
@@ -13,12 +11,14 @@ import {
   resetFakes,
   updatePlugin,
   updatePluginAvailable,
-} from "./testPlugin";
+} from "./plugin.testkit";
+import { sheetParts } from "./sheetParts.testkit";
+import { snoozeKey } from "./snooze";
 import { UpdateChecker, type UpdatePrompt } from "./UpdateChecker";
 import { UpdateSheet } from "./UpdateSheet";
 
-vi.mock("../platform/updatePlugin", () => import("./testPlugin"));
-vi.mock("../platform/preferences", () => import("./testPlugin"));
+vi.mock("../platform/updatePlugin", () => import("./plugin.testkit"));
+vi.mock("../platform/preferences", () => import("./plugin.testkit"));
 
 const base = "https://dl.example.org/download/";
 const minute = 60_000;
@@ -76,7 +76,7 @@ async function mountProbe(busy: () => boolean = () => false, at = base) {
 
 /** The checker drawing the real sheet, in English. */
 async function mountSheet() {
-  const i18n = await updateTexts("en");
+  const i18n = await texts("en");
   render(
     <I18nextProvider i18n={i18n}>
       <UpdateChecker

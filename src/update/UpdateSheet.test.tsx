@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { I18nextProvider } from "react-i18next";
 import { describe, expect, it, vi } from "vitest";
+import { texts } from "../i18n/texts.testkit";
 import type { UpdateOffer } from "./offer";
 import { sheetParts } from "./sheetParts.testkit";
-import { updateTexts } from "./testI18n";
 import type { UpdatePrompt } from "./UpdateChecker";
 import { UpdateSheet } from "./UpdateSheet";
 
@@ -25,7 +25,7 @@ async function show(prompt: Partial<UpdatePrompt>, lng: "en" | "ru" = "en") {
     update: vi.fn(),
     ...prompt,
   };
-  const i18n = await updateTexts(lng);
+  const i18n = await texts(lng);
   render(
     <I18nextProvider i18n={i18n}>
       <UpdateSheet {...full} {...sheetParts} />

@@ -4,8 +4,8 @@ import { type ReactNode, useState } from "react";
 import { I18nextProvider } from "react-i18next";
 import { MemoryRouter, type NavigateFunction, useLocation, useNavigate } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { texts } from "../../i18n/texts.testkit";
 import { type UpdateOffer, type UpdatePrompt, UpdateSheet } from "../../update";
-import { updateTexts } from "../../update/testI18n";
 import { Logo } from "../drawings";
 import { Overlay } from "../kit";
 import { Sheet } from "../widgets";
@@ -71,7 +71,7 @@ function Gate({ children }: { children?: ReactNode }) {
 
 /** Mounts the handler at the last of `entries`, the others lying behind it in the history. */
 async function mount(entries: string[], children?: ReactNode) {
-  const i18n = await updateTexts("en");
+  const i18n = await texts("en");
   const view = render(
     <I18nextProvider i18n={i18n}>
       <MemoryRouter initialEntries={entries} initialIndex={entries.length - 1}>

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { openLogDatabase } from "../../platform";
 import type { ShownCircuit } from "../../player";
 import { createLogStore, type LogStore } from "../../store";
-import { circuit, renderApp } from "../play/testPlay";
+import { circuit, renderApp } from "../play/play.testkit";
 
 const day = 86_400_000;
 // This year's 20 May: a date of this year is shown without its year.

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { exerciseById, loadExercises } from "../../catalogue";
 import { initI18n, type Lang, setLanguage } from "../../i18n";
 import { openAppDatabase, setTheme, soundEngine } from "../../platform";
-import { fakeAudio } from "../../platform/testAudio";
+import { fakeAudio } from "../../platform/audio.testkit";
 import { defaultSettings, loadSettings } from "../../store";
 import { MoreScreen } from "./MoreScreen";
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { equipmentCodes } from "../../catalogue";
 import { en } from "../../i18n";
 import { settingsSnapshot } from "../../store";
-import { checkedRadios, freshStore, renderAt, title } from "./testKit";
+import { checkedRadios, freshStore, renderAt, title } from "./place.testkit";
 
 const home = { id: 1, name: "Home", gear: ["mat", "chair"], small: true, order: 1 };
 const park = { id: 3, name: "Park", gear: ["bar"], small: false, order: 2 };

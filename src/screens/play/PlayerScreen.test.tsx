@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { openLogDatabase, soundEngine } from "../../platform";
 import { createLogStore, type LogStore } from "../../store";
 import { endWorkoutEvent } from "../back/backAction";
-import { circuit, memoryStore, renderApp } from "./testPlay";
+import { circuit, memoryStore, renderApp } from "./play.testkit";
 
 const t0 = 1_700_000_000_000;
 const [first, second] = circuit.stations;

@@ -6,7 +6,7 @@ import { loadExercises } from "../../catalogue";
 import { soundEngine } from "../../platform";
 import { createLogStore, LogContext } from "../../store";
 import { PreviewScreen } from "../preview";
-import { seedStore, texts } from "../train/testScreens";
+import { seedStore, texts } from "../train/train.testkit";
 import { PlayerScreen } from "./PlayerScreen";
 
 beforeAll(() => loadExercises());

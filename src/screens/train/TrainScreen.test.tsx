@@ -5,7 +5,7 @@ import { exerciseById, loadExercises } from "../../catalogue";
 import { placePresets, updateInputs } from "../../store";
 import { exerciseName } from "../widgets";
 import { TrainScreen } from "./TrainScreen";
-import { currentPath, renderAt, seedStore, storedOnDisk } from "./testScreens";
+import { currentPath, renderAt, seedStore, storedOnDisk } from "./train.testkit";
 
 beforeAll(() => loadExercises());
 

@@ -3,7 +3,7 @@ import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, test } from "vitest";
 import { buildCircuit, normalizeRequest, timingSeconds } from "../../builder";
 import { loadExercises } from "../../catalogue";
-import { type LogDatabase, openLogDatabase } from "../../platform/logDb";
+import { type LogDatabase, openLogDatabase } from "../../platform";
 import {
   pauseClock,
   playTimeline,
