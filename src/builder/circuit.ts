@@ -1,4 +1,4 @@
-import { type Exercise, equipmentCodes, exerciseById, gearIndex } from "../catalogue";
+import { type Exercise, equipmentCodes, exerciseById, gearIndex, zoneOf } from "../catalogue";
 import {
   cooldownFinishers,
   cooldownMoves,
@@ -11,7 +11,7 @@ import {
 import { orderStations } from "./ordering";
 import { SeededRandom } from "./random";
 import type { Request } from "./request";
-import { fillStations, resolveTemplate, type Station, slotZone } from "./selection";
+import { fillStations, resolveTemplate, type Station } from "./selection";
 import { planTiming, type Timing } from "./timing";
 
 /** A built circuit: the request, its timing, the stations in performance order, the moves. */
@@ -37,7 +37,7 @@ export function buildCircuit(
   const filled = fillStations(slots, request, random, catalogue);
   const order = orderStations(filled.map((station) => station.ex));
   const stations = order.map((index) => filled[index]).filter((s): s is Station => s !== undefined);
-  const zones = new Set(stations.map((station) => slotZone[station.ex.slot] ?? ""));
+  const zones = new Set(stations.map((station) => zoneOf(station.ex.slot) ?? ""));
   const warmup = pickMoves(
     warmupMoves,
     warmupFinishers,

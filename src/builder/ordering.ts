@@ -1,5 +1,4 @@
-import type { Exercise } from "../catalogue";
-import { slotZone } from "./selection";
+import { type Exercise, zoneOf } from "../catalogue";
 
 /** Body half of each zone. */
 export const zoneHalf: Readonly<Record<string, string>> = {
@@ -22,8 +21,8 @@ export const transitionWeights = {
 
 /** Cost of doing `to` right after `from` (symmetric, 0 to 34). */
 export function transitionCost(from: Exercise, to: Exercise): number {
-  const a = slotZone[from.slot];
-  const b = slotZone[to.slot];
+  const a = zoneOf(from.slot);
+  const b = zoneOf(to.slot);
   let cost = 0;
   if (a === b) cost += a === "cardio" ? transitionWeights.sameCardio : transitionWeights.sameZone;
   else if (a !== undefined && b !== undefined && zoneHalf[a] === zoneHalf[b]) {

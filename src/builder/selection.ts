@@ -1,19 +1,15 @@
-import { appError, type Exercise, exerciseById, hasGear, slotOrder, wodSlot } from "../catalogue";
+import {
+  appError,
+  type Exercise,
+  exerciseById,
+  hasGear,
+  slotOrder,
+  wodSlot,
+  zoneOf,
+} from "../catalogue";
 import type { SeededRandom } from "./random";
 import type { Request } from "./request";
-import type { Difficulty } from "./timing";
-
-/** Body zone of each slot. */
-export const slotZone: Readonly<Record<string, string>> = {
-  squat: "knee",
-  lunge: "knee",
-  hinge: "hip",
-  push_h: "push",
-  push_v: "push",
-  pull: "pull",
-  core: "core",
-  cardio: "cardio",
-};
+import { type Difficulty, isDifficulty } from "./timing";
 
 /** Inclusive level band per difficulty. */
 export const levelBand: Readonly<Record<Difficulty, readonly [number, number]>> = {
@@ -108,8 +104,8 @@ export interface Station {
   readonly notes: readonly StationNote[];
 }
 
-const bandOf = (diff: string) => levelBand[diff as Difficulty] ?? levelBand.normal;
-const targetOf = (diff: string) => levelTarget[diff as Difficulty] ?? levelTarget.normal;
+const bandOf = (diff: string) => (isDifficulty(diff) ? levelBand[diff] : levelBand.normal);
+const targetOf = (diff: string) => (isDifficulty(diff) ? levelTarget[diff] : levelTarget.normal);
 
 /** Resolves a template into slots, drawing once per entry with alternatives. */
 export function resolveTemplate(stations: number, accent: string, random: SeededRandom): string[] {
@@ -134,8 +130,8 @@ export function kneeLimited(slot: string, request: Request, chosen: readonly Exe
   return (
     request.restr.has("knees") &&
     slot !== wodSlot &&
-    slotZone[slot] === "knee" &&
-    chosen.some((ex) => slotZone[ex.slot] === "knee")
+    zoneOf(slot) === "knee" &&
+    chosen.some((ex) => zoneOf(ex.slot) === "knee")
   );
 }
 

@@ -19,5 +19,8 @@ export {
   isGearCode,
   type Slot,
   slotOrder,
+  slotZone,
   wodSlot,
+  type Zone,
+  zoneOf,
 } from "./vocabulary";

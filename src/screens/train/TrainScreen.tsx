@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
-import { type Difficulty, difficulties } from "../../builder";
+import { difficulties, isDifficulty } from "../../builder";
 import { currentPlace, minuteChoices, useSettings, useSettingsStore } from "../../store";
 import { ClawMarks } from "../drawings";
 import { ContinueBanner } from "../play";
@@ -26,7 +26,7 @@ export function TrainScreen() {
   const { places, carry, inputs } = settings;
   const place = currentPlace(settings);
   const plan = offeredPlan(inputs.minutes, inputs.diff);
-  const lit = difficulties.indexOf(inputs.diff as Difficulty) + 1;
+  const lit = isDifficulty(inputs.diff) ? difficulties.indexOf(inputs.diff) + 1 : 0;
   const limits = limitsLine(inputs.restr, place?.small ?? false, t);
 
   return (
