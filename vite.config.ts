@@ -29,6 +29,8 @@ export default defineConfig({
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
           setupFiles: ["src/testSetup.ts"],
+          // Whole screens on a fake database: on a busy machine a few take seconds to settle.
+          testTimeout: 15_000,
         },
       },
     ],

@@ -240,7 +240,7 @@ describe("UpdateChecker download flow", () => {
     arrange();
     await mountSheet();
     await press("Update");
-    expect(screen.getByRole("dialog", { name: "New version 0.1.9" })).toBeTruthy();
+    expect(screen.getByRole("dialog", { name: "New version 0.1.9" })).toBeVisible();
     expect(screen.queryByRole("alert")?.textContent ?? null).toBe(alert);
     expect(buttons()).toEqual([main, "Later"]);
   });
@@ -297,7 +297,7 @@ describe("UpdateChecker download flow", () => {
     updatePlugin.manifest.mockResolvedValue(manifestText({ versionCode: 110, version: "0.2.0" }));
     await wait(6 * hour);
     await setVisibility("visible");
-    expect(screen.getByRole("dialog", { name: "New version 0.2.0" })).toBeTruthy();
+    expect(screen.getByRole("dialog", { name: "New version 0.2.0" })).toBeVisible();
     await press("Update");
     expect(updatePlugin.download).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole("progressbar")).toBe(null);

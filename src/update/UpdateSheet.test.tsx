@@ -88,7 +88,7 @@ describe("UpdateSheet", () => {
 
   it("names the bar in Russian with a space before the percent sign", async () => {
     await show({ pct: 7 }, "ru");
-    expect(screen.getByRole("progressbar", { name: "Загрузка · 7 %" })).toBeTruthy();
+    expect(screen.getByRole("progressbar", { name: "Загрузка · 7 %" })).toBeVisible();
   });
 
   it.each<[string, Partial<UpdatePrompt>, string | null, string[]]>([
@@ -128,7 +128,7 @@ describe("UpdateSheet", () => {
     expect(backdrop).not.toBe(null);
     fireEvent.click(backdrop as Element);
     expect(prompt.later).not.toHaveBeenCalled();
-    expect(screen.getByRole("dialog")).toBeTruthy();
+    expect(screen.getByRole("dialog")).toBeVisible();
   });
 
   it("takes the focus when it opens", async () => {

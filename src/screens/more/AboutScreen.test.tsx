@@ -27,7 +27,7 @@ describe("AboutScreen", () => {
       </MemoryRouter>,
     );
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Tov Grulvan");
-    expect(screen.getByText(`Версия ${version}`)).toBeTruthy();
+    expect(screen.getByText(`Версия ${version}`)).toBeVisible();
     const close = screen.getByRole("button", { name: "Закрыть" });
     expect(close.textContent).toBe("‹");
 

@@ -40,6 +40,6 @@ describe("PlacesScreen", () => {
 
     await renderAt("/places", "ru");
     await user.click(screen.getByRole("button", { name: "Назад" }));
-    expect(screen.getByText("at /more")).toBeTruthy();
+    expect(screen.getByText("at /more")).toBeVisible();
   });
 });
