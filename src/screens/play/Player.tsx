@@ -15,7 +15,7 @@ import {
 import type { Session } from "../../store";
 import { endWorkoutEvent } from "../back/backAction";
 import { Page } from "../kit";
-import { gearText, isEnglish, localText } from "../widgets";
+import { contentLang, gearText, localText } from "../widgets";
 import { EndSheet } from "./EndSheet";
 import { PlayControls } from "./PlayControls";
 import { PlayRing } from "./PlayRing";
@@ -39,7 +39,7 @@ export function Player({
   onFinish: (summary: WorkoutSummary) => void;
 }) {
   const { t, i18n } = useTranslation();
-  const lang = isEnglish(i18n.language) ? "en" : "ru";
+  const lang = contentLang(i18n.language);
   const { circuit } = session;
   const steps = useMemo(() => playTimeline(circuit), [circuit]);
   const total = timelineSeconds(steps) * 1000;
