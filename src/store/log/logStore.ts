@@ -106,6 +106,17 @@ function sessionFromRow(value: unknown): Session | undefined {
   return { circuit, clock: pauseClock(clock, saved, workoutMs(circuit)), started, saved };
 }
 
+/** A stored workout's fields: when, how it went, and the circuit with the choices it was built on. */
+function historyFields(
+  circuit: ShownCircuit,
+  started: number,
+  finished: number,
+  { trained, rounds, ended }: Pick<HistoryEntry, "trained" | "rounds" | "ended">,
+): Omit<HistoryEntry, "id"> {
+  const { minutes, diff, accent } = circuit;
+  return { started, finished, minutes, diff, accent, trained, rounds, ended, circuit };
+}
+
 function entryFromRow(row: unknown): HistoryEntry | undefined {
   if (typeof row !== "object" || row === null) return undefined;
   const fields = row as Record<string, unknown>;
@@ -115,18 +126,7 @@ function entryFromRow(row: unknown): HistoryEntry | undefined {
     return undefined;
   }
   if (!isStamp(trained) || !isStamp(rounds) || typeof ended !== "boolean") return undefined;
-  return {
-    id,
-    started,
-    finished,
-    minutes: circuit.minutes,
-    diff: circuit.diff,
-    accent: circuit.accent,
-    trained,
-    rounds,
-    ended,
-    circuit,
-  };
+  return { id, ...historyFields(circuit, started, finished, { trained, rounds, ended }) };
 }
 
 /** Newest finish first; among equal finish times the larger key first. */
@@ -232,19 +232,9 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
       if (!session) return undefined;
       setSession(undefined);
       const { circuit } = session;
-      const { trained, rounds, ended } = workoutOutcome(circuit, session.clock, now);
-      if (trained <= 0) return undefined;
-      const fields = {
-        started: session.started,
-        finished: now,
-        minutes: circuit.minutes,
-        diff: circuit.diff,
-        accent: circuit.accent,
-        trained,
-        rounds,
-        ended,
-        circuit,
-      };
+      const outcome = workoutOutcome(circuit, session.clock, now);
+      if (outcome.trained <= 0) return undefined;
+      const fields = historyFields(circuit, session.started, now, outcome);
       const id = await write((target) => target.addHistory(fields));
       const entry: HistoryEntry = { ...fields, id: id ?? nextMemoryKey++ };
       if (id === undefined) memory = [entry, ...memory];
