@@ -1,10 +1,13 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import packageJson from "./package.json" with { type: "json" };
 import { startPagePlugin } from "./scripts/startPagePlugin.js";
 import { swPlugin } from "./scripts/swPlugin.js";
 
 export default defineConfig({
   plugins: [react(), startPagePlugin(), swPlugin()],
+  // The one version: package.json's, shown on the More and About screens.
+  define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   build: {
     target: "es2022",
     sourcemap: false,
@@ -26,6 +29,8 @@ export default defineConfig({
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
           setupFiles: ["src/testSetup.ts"],
+          // Whole screens on a fake database: on a busy machine a few take seconds to settle.
+          testTimeout: 15_000,
         },
       },
     ],

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { version } from "../package.json";
 import { finishFirstRun, type SeedPlace, seedDatabase } from "./flows";
 import { baseURL, browserPerFile } from "./harness";
 import { screenshot, seriousViolations } from "./tools";
@@ -179,7 +180,7 @@ describe("More screen", () => {
       const direct = await context.newPage();
       await direct.evaluate((url) => window.location.replace(url), `${baseURL()}/more/about`);
       await direct.getByRole("heading", { name: "Tov Grulvan" }).waitFor();
-      expect(await direct.getByText("Version 0.1.8").count()).toBe(1);
+      expect(await direct.getByText(`Version ${version}`).count()).toBe(1);
       expect(await historyLength(direct)).toBe(1);
       const close = direct.getByRole("button", { name: "Close" });
       expect(await close.innerText()).toBe("‹");

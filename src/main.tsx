@@ -1,11 +1,9 @@
 // The load sequence: catalogue, sound, UI kit, palettes, then the app itself.
 import { loadExercises, loadWodRecords } from "./catalogue";
-import { initSound, registerPalettes, registerServiceWorker, setupKit } from "./platform";
-import { startApp } from "./screens/app/startApp";
-import { noteHistoryStart } from "./screens/widgets";
+import { initSound, registerPalettes, registerServiceWorker } from "./platform";
+import { noteHistoryStart, setupKit, startApp } from "./screens";
 import { palettes } from "./theme";
 import "./fonts.css";
-import "./screens/ui.css";
 
 loadExercises();
 loadWodRecords();

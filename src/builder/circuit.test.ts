@@ -8,10 +8,10 @@ import {
   resolveGear,
   summarizeGear,
 } from "./circuit";
+import { fixtureCatalogue, fixtureExercise } from "./fixture.testkit";
 import { SeededRandom } from "./random";
 import { normalizeRequest } from "./request";
 import { fallbackSlots, fillStations, resolveTemplate } from "./selection";
-import { fixtureCatalogue, fixtureExercise } from "./testFixture";
 import { planTiming } from "./timing";
 
 const withEquip = (equips: string[]): Exercise[] =>

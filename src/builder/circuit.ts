@@ -1,4 +1,4 @@
-import { type Exercise, equipmentCodes, exerciseById, gearIndex } from "../catalogue";
+import { type Exercise, equipmentCodes, exerciseById, gearIndex, zoneOf } from "../catalogue";
 import {
   cooldownFinishers,
   cooldownMoves,
@@ -9,10 +9,9 @@ import {
   warmupMoves,
 } from "./moves";
 import { orderStations } from "./ordering";
-import { own } from "./own";
 import { SeededRandom } from "./random";
 import type { Request } from "./request";
-import { fillStations, resolveTemplate, type Station, slotZone } from "./selection";
+import { fillStations, resolveTemplate, type Station } from "./selection";
 import type { Swap } from "./swap";
 import { planTiming, type Timing } from "./timing";
 
@@ -33,7 +32,7 @@ export function circuitMoves(
   timing: Timing,
   restr: ReadonlySet<string>,
 ): { warmup: Move[]; cooldown: Move[] } {
-  const zones = new Set(stations.map((station) => own(slotZone, station.ex.slot) ?? ""));
+  const zones = new Set(stations.map((station) => zoneOf(station.ex.slot) ?? ""));
   return {
     warmup: pickMoves(warmupMoves, warmupFinishers, timing.warmup / moveSeconds, zones, restr),
     cooldown: pickMoves(

@@ -1,3 +1,5 @@
+// The slot vocabulary's body zones, where the builder's own names were looked up before.
+export { slotZone, zoneOf } from "../catalogue";
 export {
   buildCircuit,
   type Circuit,
@@ -19,7 +21,14 @@ export {
 } from "./moves";
 export { orderStations, transitionCost, transitionWeights, zoneHalf } from "./ordering";
 export { SeededRandom } from "./random";
-export { type Accent, accents, normalizeRequest, type Request, type RequestInput } from "./request";
+export {
+  type Accent,
+  accents,
+  isAccent,
+  normalizeRequest,
+  type Request,
+  type RequestInput,
+} from "./request";
 export {
   fallbackSlots,
   fillStations,
@@ -36,7 +45,6 @@ export {
   selectExercise,
   selectionWeights,
   slotFallbacks,
-  slotZone,
   stationNotes,
   stationTemplates,
 } from "./selection";
@@ -59,6 +67,7 @@ export {
 export {
   type Difficulty,
   difficulties,
+  isDifficulty,
   planTiming,
   roundChoices,
   type Timing,

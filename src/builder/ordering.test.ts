@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
 import type { Exercise } from "../catalogue";
+import { fixtureExercise } from "./fixture.testkit";
 import { orderStations, transitionCost } from "./ordering";
 import { SeededRandom } from "./random";
-import { fixtureExercise } from "./testFixture";
 
 const station = (i: number, slot: string, floor: boolean, equip = "") =>
   fixtureExercise(`x${i}`, { slot, equip, flags: floor ? ["floor"] : [] });

@@ -1,6 +1,5 @@
-import type { Exercise } from "../catalogue";
+import { type Exercise, zoneOf } from "../catalogue";
 import { own } from "./own";
-import { slotZone } from "./selection";
 
 /** Body half of each zone. */
 export const zoneHalf: Readonly<Record<string, string>> = {
@@ -23,8 +22,8 @@ export const transitionWeights = {
 
 /** Cost of doing `to` right after `from` (symmetric, 0 to 34). */
 export function transitionCost(from: Exercise, to: Exercise): number {
-  const a = own(slotZone, from.slot);
-  const b = own(slotZone, to.slot);
+  const a = zoneOf(from.slot);
+  const b = zoneOf(to.slot);
   let cost = 0;
   if (a === b) cost += a === "cardio" ? transitionWeights.sameCardio : transitionWeights.sameZone;
   else if (a !== undefined && b !== undefined && own(zoneHalf, a) === own(zoneHalf, b)) {

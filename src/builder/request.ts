@@ -1,16 +1,20 @@
-import type { Difficulty } from "./timing";
-
 /** Focus values, in the order the setup screen offers them. */
 export const accents = ["full", "lower", "upper", "core", "cardio"] as const;
 export type Accent = (typeof accents)[number];
+
+/** True for one of the focus values the app offers. */
+export const isAccent = (value: string): value is Accent =>
+  (accents as readonly string[]).includes(value);
 
 /** The builder's input. */
 export interface Request {
   readonly gear: ReadonlySet<string>;
   readonly minutes: number;
-  readonly diff: Difficulty | string;
+  /** One of `difficulties`, or a stored value this version does not know: no plan fits it. */
+  readonly diff: string;
   readonly restr: ReadonlySet<string>;
-  readonly accent: Accent | string;
+  /** One of `accents`; any other value builds the full-body template. */
+  readonly accent: string;
   readonly blacklist: ReadonlySet<string>;
   readonly recent: ReadonlySet<string>;
   readonly seed: number;

@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { isAppError } from "../catalogue";
+import { fixtureCatalogue, fixtureExercise } from "./fixture.testkit";
 import { SeededRandom } from "./random";
 import { normalizeRequest } from "./request";
 import {
@@ -11,7 +12,6 @@ import {
   scoreCandidate,
   selectExercise,
 } from "./selection";
-import { fixtureCatalogue, fixtureExercise } from "./testFixture";
 
 const oneOfEach = fixtureCatalogue([
   ["sq01", { slot: "squat" }],

@@ -1,20 +1,16 @@
-import { appError, type Exercise, exerciseById, hasGear, slotOrder, wodSlot } from "../catalogue";
+import {
+  appError,
+  type Exercise,
+  exerciseById,
+  hasGear,
+  slotOrder,
+  wodSlot,
+  zoneOf,
+} from "../catalogue";
 import { own } from "./own";
 import type { SeededRandom } from "./random";
 import type { Request } from "./request";
-import type { Difficulty } from "./timing";
-
-/** Body zone of each slot. */
-export const slotZone: Readonly<Record<string, string>> = {
-  squat: "knee",
-  lunge: "knee",
-  hinge: "hip",
-  push_h: "push",
-  push_v: "push",
-  pull: "pull",
-  core: "core",
-  cardio: "cardio",
-};
+import { type Difficulty, isDifficulty } from "./timing";
 
 /** Inclusive level band per difficulty. */
 export const levelBand: Readonly<Record<Difficulty, readonly [number, number]>> = {
@@ -115,8 +111,8 @@ export interface Station {
   readonly gear?: readonly string[];
 }
 
-const bandOf = (diff: string) => own(levelBand, diff) ?? levelBand.normal;
-const targetOf = (diff: string) => own(levelTarget, diff) ?? levelTarget.normal;
+const bandOf = (diff: string) => (isDifficulty(diff) ? levelBand[diff] : levelBand.normal);
+const targetOf = (diff: string) => (isDifficulty(diff) ? levelTarget[diff] : levelTarget.normal);
 
 /** Resolves a template into slots, drawing once per entry with alternatives; an unknown focus is `full`. */
 export function resolveTemplate(stations: number, accent: string, random: SeededRandom): string[] {
@@ -141,8 +137,8 @@ export function kneeLimited(slot: string, request: Request, chosen: readonly Exe
   return (
     request.restr.has("knees") &&
     slot !== wodSlot &&
-    own(slotZone, slot) === "knee" &&
-    chosen.some((ex) => own(slotZone, ex.slot) === "knee")
+    zoneOf(slot) === "knee" &&
+    chosen.some((ex) => zoneOf(ex.slot) === "knee")
   );
 }
 

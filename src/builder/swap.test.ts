@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, test } from "vitest";
-import { type Exercise, exerciseById, loadExercises } from "../catalogue";
+import { type Exercise, exerciseById, loadExercises, zoneOf } from "../catalogue";
 import { buildCircuit, type Circuit } from "./circuit";
+import { type FixtureRow, fixtureCatalogue } from "./fixture.testkit";
 import { cooldownFinishers, cooldownMoves, pickMoves, warmupFinishers, warmupMoves } from "./moves";
 import { normalizeRequest, type Request } from "./request";
-import { isEligible, kneeLimited, slotFallbacks, slotZone } from "./selection";
+import { isEligible, kneeLimited, slotFallbacks } from "./selection";
 import { neverGiveStation, rebuildCircuit, type SwapKind, swapKinds, swapStation } from "./swap";
 import { sweepRequests } from "./sweep.testkit";
-import { type FixtureRow, fixtureCatalogue } from "./testFixture";
 import { planTiming } from "./timing";
 
 beforeAll(() => {
@@ -14,7 +14,7 @@ beforeAll(() => {
 });
 
 const kneeCount = (circuit: Circuit) =>
-  circuit.stations.filter((s) => slotZone[s.ex.slot] === "knee").length;
+  circuit.stations.filter((s) => zoneOf(s.ex.slot) === "knee").length;
 
 /** Could `ex` stand at `index` of `circuit`? Judged from the rules, not from the swap code. */
 function fits(ex: Exercise, circuit: Circuit, index: number, req: Request = circuit.req): boolean {
@@ -40,7 +40,7 @@ describe("swapping one station of real circuits", () => {
     const problems: string[] = [];
     requests.forEach((request, r) => {
       const circuit = buildCircuit(request);
-      const zonesOf = (c: Circuit) => new Set(c.stations.map((s) => slotZone[s.ex.slot] ?? ""));
+      const zonesOf = (c: Circuit) => new Set(c.stations.map((s) => zoneOf(s.ex.slot) ?? ""));
       circuit.stations.forEach((station, index) => {
         for (const kind of swapKinds) {
           const check = (holds: boolean, what: string) => {

@@ -68,7 +68,8 @@ export function timingSeconds(t: Timing): number {
   );
 }
 
-const isDifficulty = (value: string): value is Difficulty =>
+/** True for one of the difficulties the app offers. */
+export const isDifficulty = (value: string): value is Difficulty =>
   (difficulties as readonly string[]).includes(value);
 
 /**

@@ -19,6 +19,9 @@ export {
   isGearCode,
   type Slot,
   slotOrder,
+  slotZone,
   wodSlot,
+  type Zone,
+  zoneOf,
 } from "./vocabulary";
 export { joinWodTexts, loadWodRecords, type WodRecord, wodById } from "./wodTexts";

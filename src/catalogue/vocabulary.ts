@@ -40,6 +40,26 @@ export const slotOrder = [
 
 export type Slot = (typeof slotOrder)[number];
 
+/** The body zones that stations load. */
+export type Zone = "knee" | "hip" | "push" | "pull" | "core" | "cardio";
+
+/** Body zone of each slot. */
+export const slotZone: Readonly<Record<Slot, Zone>> = {
+  squat: "knee",
+  lunge: "knee",
+  hinge: "hip",
+  push_h: "push",
+  push_v: "push",
+  pull: "pull",
+  core: "core",
+  cardio: "cardio",
+};
+
+const zoneBySlot: ReadonlyMap<string, Zone> = new Map(Object.entries(slotZone));
+
+/** Body zone of a slot: `zoneOf("lunge") === "knee"`; none for the WOD slot or an unknown one. */
+export const zoneOf = (slot: string): Zone | undefined => zoneBySlot.get(slot);
+
 /** The slot of movements that exist only for WODs: never placed, never listed. */
 export const wodSlot = "wod";
 

@@ -1,5 +1,6 @@
 import i18next from "i18next";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { version } from "../../package.json";
 import { slotOrder } from "../catalogue";
 import { currentLanguage, en, initI18n, ru, setLanguage, systemLanguage } from ".";
 
@@ -291,7 +292,7 @@ describe("look-up", () => {
     ["en", "train.moreGear", { n: 3 }, "3 more"],
     ["ru", "train.moreGear", { n: 3 }, "ещё 3"],
     ["en", "place.gear", { on: 5, all: 17 }, "Equipment · 5 of 17"],
-    ["ru", "about.version", { v: "0.1.8" }, "Версия 0.1.8"],
+    ["ru", "about.version", { v: version }, `Версия ${version}`],
     ["en", "upd.size", { mb: "12.5" }, "12.5 MB"],
     [
       "ru",

@@ -2,6 +2,7 @@
 // language choice kept in localStorage.
 import i18next from "i18next";
 import { initReactI18next } from "react-i18next";
+import { readStored, writeStored } from "../platform";
 import { en } from "./en";
 import { ru } from "./ru";
 
@@ -44,20 +45,12 @@ function deviceLanguages(): readonly string[] {
 }
 
 function storedChoice(): Lang | undefined {
-  try {
-    const value = globalThis.localStorage?.getItem(choiceKey);
-    return isLang(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
+  const value = readStored(choiceKey);
+  return isLang(value) ? value : undefined;
 }
 
 function storeChoice(lang: Lang): void {
-  try {
-    globalThis.localStorage?.setItem(choiceKey, lang);
-  } catch {
-    // Without storage the choice lasts for this run only.
-  }
+  writeStored(choiceKey, lang);
 }
 
 function markDocument(lang: string): void {

@@ -1,5 +1,6 @@
 // Touches IndexedDB: opens the app's database and reads and writes its two tables.
-import { type DBSchema, type IDBPDatabase, wrap } from "idb";
+import type { DBSchema } from "idb";
+import { openIndexedDb } from "./openDb";
 
 /** Name and schema version of the app's local database. */
 export const databaseName = "tov-grulvan";
@@ -63,16 +64,7 @@ function createSchema(db: IDBDatabase, oldVersion: number): void {
  * page never blocks the upgrade; later operations on it reject.
  */
 export async function openAppDatabase(factory?: IDBFactory): Promise<AppDatabase> {
-  const source = factory ?? globalThis.indexedDB;
-  if (!source) throw new Error("IndexedDB is not available");
-  const request = source.open(databaseName, databaseVersion);
-  request.addEventListener("upgradeneeded", (event) => {
-    createSchema(request.result, event.oldVersion);
-  });
-  const raw = await wrap(request);
-  if (!raw) throw new Error("IndexedDB open gave no database");
-  const db = raw as unknown as IDBPDatabase<AppSchema>;
-  db.addEventListener("versionchange", () => db.close());
+  const db = await openIndexedDb<AppSchema>(databaseName, databaseVersion, createSchema, factory);
   return {
     placesInOrder: () => db.getAllFromIndex("places", "order"),
     getKv: (key) => db.get("kv", key),

@@ -11,10 +11,12 @@ export {
 } from "./bridge";
 export * from "./db";
 export * from "./logDb";
+export { closeQuietly } from "./openDb";
 export { getPreference, type PreferenceRead, setPreference } from "./preferences";
 export { registerServiceWorker } from "./serviceWorker";
 export { createSoundEngine, type SoundConfig, type SoundEngine, type ToneName } from "./sound";
 export { initSound, playTone, setSoundEnabled, soundEnabled, soundEngine } from "./soundPreference";
+export { readStored, type StorageArea, writeStored } from "./storage";
 export * from "./tabSync";
 export {
   type EffectiveTheme,
@@ -26,7 +28,10 @@ export {
   subscribeTheme,
   type ThemeChoice,
 } from "./themeKit";
-
-// The UI kit is re-exported last, apart from the sorted names above.
-
-export * from "./kit";
+export {
+  type GrulvanUpdatePlugin,
+  type UpdateProgressEvent,
+  updatePlugin,
+  updatePluginAvailable,
+  updatePluginName,
+} from "./updatePlugin";

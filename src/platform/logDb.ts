@@ -1,6 +1,7 @@
 // Touches IndexedDB: opens the workout log database (history and the running session), apart from
 // the settings database, so each keeps its own version and neither blocks the other.
-import { type DBSchema, type IDBPDatabase, wrap } from "idb";
+import type { DBSchema } from "idb";
+import { openIndexedDb } from "./openDb";
 
 /** Name and schema version of the workout log database. */
 export const logDatabaseName = "tov-grulvan-log";
@@ -68,16 +69,12 @@ const below = (row: HistoryRow, after: HistoryCursor): boolean =>
  * newer version asks for the database, so an old page never blocks the upgrade.
  */
 export async function openLogDatabase(factory?: IDBFactory): Promise<LogDatabase> {
-  const source = factory ?? globalThis.indexedDB;
-  if (!source) throw new Error("IndexedDB is not available");
-  const request = source.open(logDatabaseName, logDatabaseVersion);
-  request.addEventListener("upgradeneeded", (event) => {
-    createSchema(request.result, event.oldVersion);
-  });
-  const raw = await wrap(request);
-  if (!raw) throw new Error("IndexedDB open gave no database");
-  const db = raw as unknown as IDBPDatabase<LogSchema>;
-  db.addEventListener("versionchange", () => db.close());
+  const db = await openIndexedDb<LogSchema>(
+    logDatabaseName,
+    logDatabaseVersion,
+    createSchema,
+    factory,
+  );
   return {
     async historyPage(after, limit) {
       const rows: HistoryRow[] = [];

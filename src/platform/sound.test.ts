@@ -1,6 +1,6 @@
 import { afterEach, expect, test, vi } from "vitest";
+import { fakeAudio, fakeSpeech } from "./audio.testkit";
 import { createSoundEngine } from "./sound";
-import { fakeAudio, fakeSpeech } from "./testAudio";
 
 afterEach(() => vi.unstubAllGlobals());
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import { fakeAudio } from "./audio.testkit";
 import { initSound, playTone, setSoundEnabled, soundEnabled, soundEngine } from "./soundPreference";
-import { fakeAudio } from "./testAudio";
 
 /** A fake device preference storage whose reads and writes can be made to fail. */
 const storage = vi.hoisted(() => ({

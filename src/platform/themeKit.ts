@@ -1,6 +1,7 @@
 // Theme kit: writes the palettes as CSS custom properties into a <style> element, marks the
 // document root's `data-theme`, follows the system colour scheme for `system`, and keeps the
 // choice in localStorage.
+import { readStored, writeStored } from "./storage";
 
 /** The themes a user can choose. */
 export type ThemeChoice = "system" | "dark" | "light";
@@ -24,20 +25,12 @@ function isChoice(value: unknown): value is ThemeChoice {
 }
 
 function storedChoice(): ThemeChoice {
-  try {
-    const value = globalThis.localStorage?.getItem(choiceKey);
-    return isChoice(value) ? value : "system";
-  } catch {
-    return "system";
-  }
+  const value = readStored(choiceKey);
+  return isChoice(value) ? value : "system";
 }
 
 function storeChoice(value: ThemeChoice): void {
-  try {
-    globalThis.localStorage?.setItem(choiceKey, value);
-  } catch {
-    // Without storage the choice lasts for this run only.
-  }
+  writeStored(choiceKey, value);
 }
 
 function notify(): void {

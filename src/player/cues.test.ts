@@ -7,13 +7,15 @@ import {
   timingSeconds,
 } from "../builder";
 import { loadExercises } from "../catalogue";
-import { minuteChoices } from "../store/places";
 import { type Cue, cuesBetween, movePosition, roundsDone, upcomingIndex } from "./cues";
 import { type ShownMove, showCircuit } from "./shown";
 import { clockFrom, shownCircuitFrom } from "./stored";
 import { playTimeline, type Step, timelineSeconds } from "./timeline";
 
 loadExercises();
+
+/** The workout lengths the app offers. */
+const minuteChoices = [15, 20, 30, 45, 60];
 
 const gym = ["mat", "db", "kb", "band", "rope", "bar", "bench", "step"];
 

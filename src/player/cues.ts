@@ -1,5 +1,5 @@
 import type { ShownStation } from "./shown";
-import { type Step, stepIndexAt } from "./timeline";
+import { isRestStep, type Step, stepIndexAt } from "./timeline";
 
 /** A sound the player makes: the whistle, a countdown beep, or the spoken name of a station. */
 export type Cue =
@@ -19,8 +19,7 @@ function stepCues(step: Step): { at: number; cue: Cue }[] {
   const end = (step.start + step.seconds) * 1000;
   const cues: { at: number; cue: Cue }[] = [];
   if (step.kind === "work") cues.push({ at: start, cue: { kind: "whistle" } });
-  const announces = step.kind === "rest" || step.kind === "roundRest" || step.kind === "ready";
-  if (announces && step.station)
+  if (isRestStep(step) && step.station)
     cues.push({ at: start, cue: { kind: "say", station: step.station } });
   for (const before of countdownBeeps) {
     const at = end - before * 1000;

@@ -21,6 +21,7 @@ export { type ShownCircuit, type ShownMove, type ShownStation, showCircuit } fro
 export { clockFrom, shownCircuitFrom } from "./stored";
 export {
   backTarget,
+  isRestStep,
   playTimeline,
   readySeconds,
   type Step,
@@ -29,6 +30,13 @@ export {
   stepIndexAt,
   timelineSeconds,
 } from "./timeline";
+export {
+  type StepView,
+  stepView,
+  type WorkoutOutcome,
+  workoutMs,
+  workoutOutcome,
+} from "./view";
 export {
   emptyRemedy,
   filterWods,

@@ -61,8 +61,8 @@ export function showCircuit(circuit: Circuit, place: string): ShownCircuit {
   return {
     place,
     minutes: circuit.req.minutes,
-    diff: String(circuit.req.diff),
-    accent: String(circuit.req.accent),
+    diff: circuit.req.diff,
+    accent: circuit.req.accent,
     seed: circuit.req.seed,
     restr: [...circuit.req.restr],
     gear: [...circuit.req.gear],

@@ -6,6 +6,10 @@ export const readySeconds = 60;
 
 export type StepKind = "warmup" | "ready" | "work" | "rest" | "roundRest" | "cooldown";
 
+/** A rest, round rest or get-ready: a pause before the station it names. */
+export const isRestStep = (step: Pick<Step, "kind">): boolean =>
+  step.kind === "rest" || step.kind === "roundRest" || step.kind === "ready";
+
 /** One timed step of a guided workout. */
 export interface Step {
   readonly kind: StepKind;

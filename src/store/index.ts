@@ -1,3 +1,14 @@
+export {
+  createLogStore,
+  type HistoryCursor,
+  type HistoryEntry,
+  historyPageSize,
+  LogContext,
+  type LogStore,
+  type Session,
+  useLogSession,
+  useLogStore,
+} from "./log";
 export { placeName, placeNameLimit } from "./placeName";
 export {
   carryChoices,
@@ -15,6 +26,7 @@ export {
   uniquePlaceName,
 } from "./places";
 export { randomSeed, requestFromSettings } from "./request";
+export { SettingsContext, useSettingsStore } from "./SettingsContext";
 export {
   defaultInputs,
   defaultSettings,
@@ -30,16 +42,14 @@ export {
   currentPlace,
   deletePlace,
   loadSettings,
-  persistSettings,
-  publish,
   type SettingsStore,
-  type SettingsStoreOptions,
   savePlace,
   selectPlace,
   setNeverGive,
   settingsSnapshot,
-  subscribe,
   updateInputs,
   updateSettings,
 } from "./settingsStore";
+export type { Subscribable } from "./storeCore";
 export { useSettings } from "./useSettings";
+export { useStore } from "./useStore";

@@ -1,4 +1,3 @@
-import type { Accent, Difficulty } from "../builder";
 import { type GearCode, isGearCode } from "../catalogue";
 import type { Place } from "./places";
 
@@ -6,11 +5,12 @@ import type { Place } from "./places";
 export interface Inputs {
   /** Workout length in minutes; the screens offer `minuteChoices`, a stored record may hold others. */
   readonly minutes: number;
-  /** `difficulties` as offered; kept as stored otherwise. */
-  readonly diff: Difficulty | (string & {});
+  /** One of `difficulties` as offered; a stored value this version does not know is kept. */
+  readonly diff: string;
   /** Restrictions in the order they were switched on. */
   readonly restr: readonly string[];
-  readonly accent: Accent | (string & {});
+  /** One of `accents` as offered; a stored value this version does not know is kept. */
+  readonly accent: string;
 }
 
 /** All user data: the store's one value. */

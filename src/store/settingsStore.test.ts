@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { accents, difficulties, SeededRandom } from "../builder";
-import { type AppDatabase, openAppDatabase, type PlaceRow } from "../platform/db";
+import { type AppDatabase, openAppDatabase, type PlaceRow } from "../platform";
 import { carryChoices, minuteChoices, type Place, restrictionChoices, sortGear } from "./places";
 import { defaultInputs, type Settings } from "./settings";
 import type { SettingsStore, SettingsStoreOptions } from "./settingsStore";
@@ -13,7 +13,7 @@ import {
   type TestDisk,
   testDisk,
   type Wrap,
-} from "./testStore";
+} from "./store.testkit";
 
 const home = placeRow(1, "Home", 2, { gear: ["mat", "chair"], small: true });
 const park = placeRow(2, "Park", 1, { gear: ["bar", "dips"] });

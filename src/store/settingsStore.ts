@@ -1,8 +1,7 @@
 // Holds the one settings value in memory, publishes it to subscribers and writes every change
 // to the local database without waiting; tells other open copies of the app about its writes.
 import { exerciseById } from "../catalogue";
-import { type AppDatabase, openAppDatabase } from "../platform/db";
-import { startTabSync, type TabSync } from "../platform/tabSync";
+import { type AppDatabase, openAppDatabase, startTabSync, type TabSync } from "../platform";
 import { type NewPlace, type Place, uniquePlaceName } from "./places";
 import {
   defaultSettings,
@@ -13,6 +12,7 @@ import {
   settingsFromStored,
   storedSettings,
 } from "./settings";
+import { createStoreCore } from "./storeCore";
 
 /** Key of the settings row in the `kv` table. */
 const settingsKey = "settings";
@@ -67,10 +67,8 @@ export function createSettingsStore(options: SettingsStoreOptions = {}): Setting
   let value: Settings = { ...defaultSettings, places: [] };
   let db: AppDatabase | undefined;
   let sync: TabSync | undefined;
-  let listeners: readonly { readonly listener: () => void }[] = [];
-  // Writes issued so far; a re-read that saw this number change read data older than memory.
-  let writeCount = 0;
-  let lastWrite: Promise<void> = Promise.resolve();
+  // A re-read that saw the count of writes change read data older than memory.
+  const core = createStoreCore();
   let reread: Promise<void> | undefined;
   let rereadAgain = false;
 
@@ -79,28 +77,15 @@ export function createSettingsStore(options: SettingsStoreOptions = {}): Setting
     db = undefined;
     sync?.stop();
     sync = undefined;
-    try {
-      old?.close();
-    } catch {
-      // Already closed: nothing to release.
-    }
+    core.close(old);
   }
 
   /** Issues one write; its failure is absorbed here, callers may still observe it. */
   function issue<T>(target: AppDatabase, run: (db: AppDatabase) => Promise<T>): Promise<T> {
-    writeCount++;
-    let result: Promise<T>;
-    try {
-      result = run(target);
-    } catch (error) {
-      result = Promise.reject(error);
-    }
-    const settled = result.then(
+    return core.issue(
+      () => run(target),
       () => sync?.announce(),
-      () => undefined,
     );
-    lastWrite = lastWrite.then(() => settled);
-    return result;
   }
 
   function write(run: (db: AppDatabase) => Promise<unknown>): void {
@@ -115,7 +100,7 @@ export function createSettingsStore(options: SettingsStoreOptions = {}): Setting
 
   function publish(settings: Settings): void {
     value = settings;
-    for (const { listener } of listeners) listener();
+    core.notify();
   }
 
   function persistSettings(settings: Settings): void {
@@ -139,12 +124,12 @@ export function createSettingsStore(options: SettingsStoreOptions = {}): Setting
         rereadAgain = false;
         const target = db;
         if (!target) break;
-        const before = writeCount;
+        const before = core.writes();
         const next = await readAll(target).catch(() => undefined);
-        if (writeCount !== before) {
+        if (core.writes() !== before) {
           // A change was made meanwhile: this result may predate it. Read again once written.
           rereadAgain = true;
-          await lastWrite;
+          await core.settled();
         } else if (next && db === target) {
           publish(next);
         }
@@ -165,11 +150,7 @@ export function createSettingsStore(options: SettingsStoreOptions = {}): Setting
       opened = await openDatabase();
       loaded = await readAll(opened);
     } catch {
-      try {
-        opened?.close();
-      } catch {
-        // Nothing to release.
-      }
+      core.close(opened);
       return;
     }
     db = opened;
@@ -223,13 +204,7 @@ export function createSettingsStore(options: SettingsStoreOptions = {}): Setting
   return {
     loadSettings,
     settingsSnapshot: () => value,
-    subscribe(listener) {
-      const entry = { listener };
-      listeners = [...listeners, entry];
-      return () => {
-        listeners = listeners.filter((other) => other !== entry);
-      };
-    },
+    subscribe: core.subscribe,
     publish,
     persistSettings,
     currentPlace(settings = value) {
@@ -252,10 +227,10 @@ export function createSettingsStore(options: SettingsStoreOptions = {}): Setting
     refresh,
     async idle() {
       for (;;) {
-        const count = writeCount;
-        await lastWrite;
+        const count = core.writes();
+        await core.settled();
         if (reread) await reread;
-        if (count === writeCount && !reread) return;
+        if (count === core.writes() && !reread) return;
       }
     },
     isPersistent: () => db !== undefined,
@@ -270,9 +245,6 @@ export const appStore: SettingsStore = createSettingsStore({
 export const {
   loadSettings,
   settingsSnapshot,
-  subscribe,
-  publish,
-  persistSettings,
   currentPlace,
   updateSettings,
   updateInputs,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTabSync, type TabSync, type VisibilityLike } from "../platform/tabSync";
+import { startTabSync, type TabSync, type VisibilityLike } from "../platform";
 import { defaultInputs, type Settings } from "./settings";
 import type { SettingsStore, SettingsStoreOptions } from "./settingsStore";
-import { failing, placeRow, settingsWith, type TestDisk, testDisk } from "./testStore";
+import { failing, placeRow, settingsWith, type TestDisk, testDisk } from "./store.testkit";
 
 class FakeDocument extends EventTarget implements VisibilityLike {
   visibilityState = "hidden";

@@ -15,13 +15,13 @@ function Minutes() {
 describe("useSettings", () => {
   it("shows the store's value and re-renders after every change", () => {
     render(<Minutes />);
-    expect(screen.getByText("45 normal null")).toBeTruthy();
+    expect(screen.getByText("45 normal null")).toBeVisible();
     act(() => updateInputs({ minutes: 20 }));
-    expect(screen.getByText("20 normal null")).toBeTruthy();
+    expect(screen.getByText("20 normal null")).toBeVisible();
     act(() => {
       updateInputs({ diff: "hard" });
       selectPlace(4);
     });
-    expect(screen.getByText("20 hard 4")).toBeTruthy();
+    expect(screen.getByText("20 hard 4")).toBeVisible();
   });
 });

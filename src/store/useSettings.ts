@@ -1,8 +1,10 @@
-import { useSyncExternalStore } from "react";
+import { useSettingsStore } from "./SettingsContext";
 import type { Settings } from "./settings";
-import { settingsSnapshot, subscribe } from "./settingsStore";
+import { useStore } from "./useStore";
+
+const snapshot = (store: { settingsSnapshot(): Settings }) => store.settingsSnapshot();
 
 /** The current settings; the calling component re-renders after every change. */
 export function useSettings(): Settings {
-  return useSyncExternalStore(subscribe, settingsSnapshot);
+  return useStore(useSettingsStore(), snapshot);
 }

@@ -1,6 +1,4 @@
 import { describe, expect, test } from "vitest";
-import { activate, install } from "./lifecycle";
-import type { Manifest } from "./manifest";
 import {
   at,
   contextOf,
@@ -13,7 +11,9 @@ import {
   PRE,
   RUN,
   reply,
-} from "./testFakes";
+} from "./fakes.testkit";
+import { activate, install } from "./lifecycle";
+import type { Manifest } from "./manifest";
 
 const oldSite = () =>
   FakeCaches.with({

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { route } from "./routing";
 import {
   at,
   contextOf,
@@ -11,7 +10,8 @@ import {
   pageRequest,
   RUN,
   reply,
-} from "./testFakes";
+} from "./fakes.testkit";
+import { route } from "./routing";
 
 const precache = () =>
   FakeCaches.with({

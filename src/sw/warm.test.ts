@@ -1,6 +1,15 @@
 import { describe, expect, test } from "vitest";
+import {
+  at,
+  contextOf,
+  FakeCaches,
+  fakeNetwork,
+  manifest,
+  offline,
+  RUN,
+  reply,
+} from "./fakes.testkit";
 import type { Manifest } from "./manifest";
-import { at, contextOf, FakeCaches, fakeNetwork, manifest, offline, RUN, reply } from "./testFakes";
 import { warm } from "./warm";
 
 const ru = manifest.clips.ru ?? [];

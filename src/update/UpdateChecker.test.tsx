@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { snoozeKey } from "./snooze";
-import { updateTexts } from "./testI18n";
+import { texts } from "../i18n/texts.testkit";
 import {
   deferred,
   emitProgress,
@@ -12,12 +11,14 @@ import {
   resetFakes,
   updatePlugin,
   updatePluginAvailable,
-} from "./testPlugin";
+} from "./plugin.testkit";
+import { sheetParts } from "./sheetParts.testkit";
+import { snoozeKey } from "./snooze";
 import { UpdateChecker, type UpdatePrompt } from "./UpdateChecker";
 import { UpdateSheet } from "./UpdateSheet";
 
-vi.mock("../platform/updatePlugin", () => import("./testPlugin"));
-vi.mock("../platform/preferences", () => import("./testPlugin"));
+vi.mock("../platform/updatePlugin", () => import("./plugin.testkit"));
+vi.mock("../platform/preferences", () => import("./plugin.testkit"));
 
 const base = "https://dl.example.org/download/";
 const minute = 60_000;
@@ -75,7 +76,7 @@ async function mountProbe(busy: () => boolean = () => false, at = base) {
 
 /** The checker drawing the real sheet, in English. */
 async function mountSheet() {
-  const i18n = await updateTexts("en");
+  const i18n = await texts("en");
   render(
     <I18nextProvider i18n={i18n}>
       <UpdateChecker
@@ -83,7 +84,7 @@ async function mountSheet() {
         busy={() => false}
         render={(prompt) => {
           prompts.push(prompt);
-          return <UpdateSheet {...prompt} />;
+          return <UpdateSheet {...prompt} {...sheetParts} />;
         }}
       />
     </I18nextProvider>,
@@ -239,7 +240,7 @@ describe("UpdateChecker download flow", () => {
     arrange();
     await mountSheet();
     await press("Update");
-    expect(screen.getByRole("dialog", { name: "New version 0.1.9" })).toBeTruthy();
+    expect(screen.getByRole("dialog", { name: "New version 0.1.9" })).toBeVisible();
     expect(screen.queryByRole("alert")?.textContent ?? null).toBe(alert);
     expect(buttons()).toEqual([main, "Later"]);
   });
@@ -296,7 +297,7 @@ describe("UpdateChecker download flow", () => {
     updatePlugin.manifest.mockResolvedValue(manifestText({ versionCode: 110, version: "0.2.0" }));
     await wait(6 * hour);
     await setVisibility("visible");
-    expect(screen.getByRole("dialog", { name: "New version 0.2.0" })).toBeTruthy();
+    expect(screen.getByRole("dialog", { name: "New version 0.2.0" })).toBeVisible();
     await press("Update");
     expect(updatePlugin.download).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole("progressbar")).toBe(null);

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { I18nextProvider } from "react-i18next";
 import { describe, expect, it, vi } from "vitest";
+import { texts } from "../i18n/texts.testkit";
 import type { UpdateOffer } from "./offer";
-import { updateTexts } from "./testI18n";
+import { sheetParts } from "./sheetParts.testkit";
 import type { UpdatePrompt } from "./UpdateChecker";
 import { UpdateSheet } from "./UpdateSheet";
 
@@ -24,10 +25,10 @@ async function show(prompt: Partial<UpdatePrompt>, lng: "en" | "ru" = "en") {
     update: vi.fn(),
     ...prompt,
   };
-  const i18n = await updateTexts(lng);
+  const i18n = await texts(lng);
   render(
     <I18nextProvider i18n={i18n}>
-      <UpdateSheet {...full} />
+      <UpdateSheet {...full} {...sheetParts} />
     </I18nextProvider>,
   );
   return full;
@@ -87,7 +88,7 @@ describe("UpdateSheet", () => {
 
   it("names the bar in Russian with a space before the percent sign", async () => {
     await show({ pct: 7 }, "ru");
-    expect(screen.getByRole("progressbar", { name: "Загрузка · 7 %" })).toBeTruthy();
+    expect(screen.getByRole("progressbar", { name: "Загрузка · 7 %" })).toBeVisible();
   });
 
   it.each<[string, Partial<UpdatePrompt>, string | null, string[]]>([
@@ -127,7 +128,7 @@ describe("UpdateSheet", () => {
     expect(backdrop).not.toBe(null);
     fireEvent.click(backdrop as Element);
     expect(prompt.later).not.toHaveBeenCalled();
-    expect(screen.getByRole("dialog")).toBeTruthy();
+    expect(screen.getByRole("dialog")).toBeVisible();
   });
 
   it("takes the focus when it opens", async () => {

@@ -1,11 +1,23 @@
-import { type ReactNode, useEffect, useId, useLayoutEffect, useRef } from "react";
+import {
+  type ComponentType,
+  type ReactNode,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+} from "react";
 import { useTranslation } from "react-i18next";
-import { Overlay } from "../platform/kit";
-import { Logo } from "../screens/drawings";
 import { formatMegabytes } from "./sizeLabel";
 import type { UpdatePrompt } from "./UpdateChecker";
-import "../screens/widgets/Sheet.css";
 import "./UpdateSheet.css";
+
+/** What the app lends the sheet to draw with: its logo and its layer above the whole window. */
+export interface UpdateSheetParts {
+  readonly Logo: ComponentType<{ size?: number }>;
+  readonly Overlay: ComponentType<{ children?: ReactNode }>;
+}
+
+export type UpdateSheetProps = UpdatePrompt & UpdateSheetParts;
 
 /** The progress bar's filled part never gets narrower than this share of its track. */
 export const minimumFillPct = 3;
@@ -15,7 +27,7 @@ export const minimumFillPct = 3;
  * ignores taps: only Later (button or Escape) and Update leave it, never while a download runs,
  * except that a stalled download offers Later again.
  */
-export function UpdateSheet(prompt: UpdatePrompt): ReactNode {
+export function UpdateSheet(prompt: UpdateSheetProps): ReactNode {
   const { offer, pct, later } = prompt;
   const idle = pct === undefined;
   const canLeave = offer !== undefined && (idle || prompt.stalled);
@@ -39,7 +51,9 @@ function OfferPanel({
   stalled,
   later,
   update,
-}: UpdatePrompt & { offer: NonNullable<UpdatePrompt["offer"]> }): ReactNode {
+  Logo,
+  Overlay,
+}: UpdateSheetProps & { offer: NonNullable<UpdatePrompt["offer"]> }): ReactNode {
   const { t, i18n } = useTranslation();
   const titleId = useId();
   const panel = useRef<HTMLDivElement>(null);

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { checkForUpdate } from "./check";
+import { manifest, prefs, resetFakes, updatePlugin, updatePluginAvailable } from "./plugin.testkit";
 import { snoozeKey } from "./snooze";
-import { manifest, prefs, resetFakes, updatePlugin, updatePluginAvailable } from "./testPlugin";
 
-vi.mock("../platform/updatePlugin", () => import("./testPlugin"));
-vi.mock("../platform/preferences", () => import("./testPlugin"));
+vi.mock("../platform/updatePlugin", () => import("./plugin.testkit"));
+vi.mock("../platform/preferences", () => import("./plugin.testkit"));
 
 const base = "https://dl.example.org/download/";
 

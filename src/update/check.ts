@@ -1,5 +1,5 @@
 // The offer check: asks the native update plugin for the installed code and the manifest.
-import { updatePlugin, updatePluginAvailable } from "../platform/updatePlugin";
+import { updatePlugin, updatePluginAvailable } from "../platform";
 import { manifestAddress, parseUpdateManifest, type UpdateOffer } from "./offer";
 import { readSnooze } from "./snooze";
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { downloadAndInstall, progressPercent, stallMs } from "./download";
 import type { UpdateOffer } from "./offer";
-import { deferred, emitProgress, listenerCount, resetFakes, updatePlugin } from "./testPlugin";
+import { deferred, emitProgress, listenerCount, resetFakes, updatePlugin } from "./plugin.testkit";
 
-vi.mock("../platform/updatePlugin", () => import("./testPlugin"));
+vi.mock("../platform/updatePlugin", () => import("./plugin.testkit"));
 
 const offer: UpdateOffer = {
   versionCode: 109,

@@ -1,6 +1,6 @@
 // Downloads an offered package through the native update plugin and hands it to the installer.
 import type { PluginListenerHandle } from "@capacitor/core";
-import { type UpdateProgressEvent, updatePlugin } from "../platform/updatePlugin";
+import { type UpdateProgressEvent, updatePlugin } from "../platform";
 import type { UpdateOffer } from "./offer";
 
 /**

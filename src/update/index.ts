@@ -24,5 +24,10 @@ export {
   type UpdateCheckerProps,
   type UpdatePrompt,
 } from "./UpdateChecker";
-export { minimumFillPct, UpdateSheet } from "./UpdateSheet";
+export {
+  minimumFillPct,
+  UpdateSheet,
+  type UpdateSheetParts,
+  type UpdateSheetProps,
+} from "./UpdateSheet";
 export { acceptedUpdateBase, updateBase } from "./updateBase";

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { getPreference, prefs, resetFakes, setPreference } from "./plugin.testkit";
 import { readSnooze, type SnoozeStorage, snoozeKey, snoozeMs, snoozeOffer } from "./snooze";
-import { getPreference, prefs, resetFakes, setPreference } from "./testPlugin";
 
-vi.mock("../platform/preferences", () => import("./testPlugin"));
+vi.mock("../platform/preferences", () => import("./plugin.testkit"));
 
 function storing(text: string | null): SnoozeStorage {
   return { get: async () => text, set: async () => {} };

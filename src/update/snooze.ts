@@ -1,5 +1,5 @@
 // Reads and writes the update snooze in the device's preference storage.
-import { getPreference, setPreference } from "../platform/preferences";
+import { getPreference, setPreference } from "../platform";
 import { isJsonObject, type UpdateOffer, type UpdateSnooze } from "./offer";
 
 /** Text storage for the snooze; either operation may reject. */

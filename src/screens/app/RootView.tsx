@@ -1,8 +1,10 @@
 import { useEffect } from "react";
 import { BrowserRouter } from "react-router";
-import { KitApp } from "../../platform";
 import { UpdateChecker, UpdateSheet, updateBase } from "../../update";
+import { Logo } from "../drawings";
+import { KitApp, Overlay } from "../kit";
 import { RouterGate } from "./RouterGate";
+import "../widgets/Sheet.css";
 
 /** An update offer waits while the user is in the first-run screens or a workout runs. */
 const busy = () => {
@@ -27,7 +29,7 @@ export function RootView() {
       <UpdateChecker
         base={updateBase}
         busy={busy}
-        render={(prompt) => <UpdateSheet {...prompt} />}
+        render={(prompt) => <UpdateSheet {...prompt} Logo={Logo} Overlay={Overlay} />}
       />
     </KitApp>
   );

@@ -1,8 +1,8 @@
 import { useTranslation } from "react-i18next";
 import { Navigate, useLocation, useNavigate } from "react-router";
-import { TabButton, TabLayout } from "../../platform";
 import { TabEdge, tabIcons } from "../drawings";
 import { HistoryScreen } from "../history";
+import { TabButton, TabLayout } from "../kit";
 import { AboutScreen, MoreScreen } from "../more";
 import { WodScreen } from "../tabs/WodScreen";
 import { TrainScreen } from "../train";

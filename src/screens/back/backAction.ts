@@ -1,4 +1,4 @@
-import { overlayHiddenClass } from "../../platform";
+import { overlayHiddenClass } from "../kit";
 
 /** What the Android back key does. */
 export type BackAction = "close-sheet" | "exit" | "home" | "history" | "end-workout";

@@ -4,9 +4,10 @@ import { type ReactNode, useState } from "react";
 import { I18nextProvider } from "react-i18next";
 import { MemoryRouter, type NavigateFunction, useLocation, useNavigate } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Overlay } from "../../platform";
+import { texts } from "../../i18n/texts.testkit";
 import { type UpdateOffer, type UpdatePrompt, UpdateSheet } from "../../update";
-import { updateTexts } from "../../update/testI18n";
+import { Logo } from "../drawings";
+import { Overlay } from "../kit";
 import { Sheet } from "../widgets";
 import { endWorkoutEvent } from "./backAction";
 import { useBackButton } from "./useBackButton";
@@ -70,7 +71,7 @@ function Gate({ children }: { children?: ReactNode }) {
 
 /** Mounts the handler at the last of `entries`, the others lying behind it in the history. */
 async function mount(entries: string[], children?: ReactNode) {
-  const i18n = await updateTexts("en");
+  const i18n = await texts("en");
   const view = render(
     <I18nextProvider i18n={i18n}>
       <MemoryRouter initialEntries={entries} initialIndex={entries.length - 1}>
@@ -208,7 +209,7 @@ describe("the back key with sheets open", () => {
       ["/places", "/preview"],
       <>
         <OneSheet title="Options" />
-        <UpdateSheet {...prompt} />
+        <UpdateSheet {...prompt} Logo={Logo} Overlay={Overlay} />
       </>,
     );
     pressBack(true);
@@ -223,7 +224,7 @@ describe("the back key with sheets open", () => {
     ["/preview", true],
   ])("during an update download on %s (can go back %s) does nothing", async (from, canGoBack) => {
     const prompt = updatePrompt(40);
-    await mount(["/places", from], <UpdateSheet {...prompt} />);
+    await mount(["/places", from], <UpdateSheet {...prompt} Logo={Logo} Overlay={Overlay} />);
     pressBack(canGoBack);
     expect(path()).toBe(from);
     expect(app.exitApp).not.toHaveBeenCalled();

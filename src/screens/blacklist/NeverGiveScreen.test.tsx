@@ -127,7 +127,7 @@ describe("NeverGiveScreen", () => {
     const offered = { ru: view.candidates() };
     await act(() => setLanguage("en"));
     const en = view.candidates();
-    expect(screen.getByRole("searchbox", { name: "Find exercise" })).toBeTruthy();
+    expect(screen.getByRole("searchbox", { name: "Find exercise" })).toBeVisible();
 
     for (const [lang, names] of [
       ["ru", offered.ru],

@@ -1,6 +1,6 @@
 import { useId, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { setNeverGive, useSettings } from "../../store";
+import { useSettings, useSettingsStore } from "../../store";
 import { exerciseName, ScreenFrame, TopRow, useGoBackOr } from "../widgets";
 import { AddSheet } from "./AddSheet";
 import { candidateList } from "./candidates";
@@ -11,6 +11,7 @@ export function NeverGiveScreen() {
   const { t, i18n } = useTranslation();
   const lang = i18n.language;
   const { blacklist } = useSettings();
+  const store = useSettingsStore();
   const back = useGoBackOr("/more");
   const [adding, setAdding] = useState(false);
   const [search, setSearch] = useState("");
@@ -37,7 +38,7 @@ export function NeverGiveScreen() {
                   type="button"
                   className="pill-button never-restore"
                   aria-describedby={`${rowId}-${index}`}
-                  onClick={() => setNeverGive(id, false)}
+                  onClick={() => store.setNeverGive(id, false)}
                 >
                   {t("black.back")}
                 </button>
@@ -56,7 +57,7 @@ export function NeverGiveScreen() {
           search={search}
           onSearch={setSearch}
           onPick={(id) => {
-            setNeverGive(id, true);
+            store.setNeverGive(id, true);
             setAdding(false);
           }}
           onClose={() => setAdding(false)}

@@ -1,4 +1,5 @@
 import { exerciseById, wodSlot } from "../../catalogue";
+import { localText } from "../widgets";
 
 /** An exercise the user may add to the never-give list, named in one language. */
 export interface Candidate {
@@ -25,7 +26,7 @@ export function candidateList(lang: string): readonly Candidate[] {
   const list: Candidate[] = [];
   for (const exercise of exerciseById.values()) {
     if (exercise.slot === wodSlot) continue;
-    const name = lang === "en" ? exercise.name_en : exercise.name_ru;
+    const name = localText(exercise, "name", lang);
     list.push({ id: exercise.id, name, key: searchKey(name) });
   }
   return list.sort((a, b) => collator.compare(a.name, b.name));

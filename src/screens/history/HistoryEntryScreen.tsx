@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { formatClock, timingSeconds } from "../../builder";
-import { type HistoryEntry, useLogStore } from "../../store/log";
-import { gearText, stationName, useStartWorkout } from "../play";
-import { ScreenFrame, TopRow, useGoBackOr } from "../widgets";
+import { type HistoryEntry, useLogStore } from "../../store";
+import { useStartWorkout } from "../play";
+import { circuitTitle, ScreenFrame, StationList, TopRow, useGoBackOr } from "../widgets";
 import { DeleteEntrySheet } from "./DeleteEntrySheet";
 import { difficultyText, focusText, whenText } from "./historyTexts";
 import "./HistoryScreen.css";
@@ -47,9 +47,9 @@ export function HistoryEntryScreen({ id }: { id: number }) {
   const { circuit } = entry;
   const top = (
     <TopRow
-      title={`${circuit.place} · ${t("preview.min", { n: entry.minutes })}`}
+      title={circuitTitle(circuit.place, entry.minutes, t)}
       onBack={back}
-      right={<span className="history-total">{formatClock(timingSeconds(circuit.timing))}</span>}
+      right={<span className="circuit-total">{formatClock(timingSeconds(circuit.timing))}</span>}
     />
   );
   const remove = async () => {
@@ -73,17 +73,7 @@ export function HistoryEntryScreen({ id }: { id: number }) {
         </p>
       </div>
       <h2 className="field-label history-stations-title">{t("history.stations")}</h2>
-      <ol className="row-list history-stations">
-        {circuit.stations.map((station, index) => (
-          <li key={station.id} className="row">
-            <span className="station-number">{index + 1}</span>
-            <span className="row-main">
-              <span className="row-title">{stationName(station, lang)}</span>
-              <span className="row-sub">{gearText(station, t)}</span>
-            </span>
-          </li>
-        ))}
-      </ol>
+      <StationList stations={circuit.stations} className="history-stations" />
       <button type="button" className="main-button" onClick={() => start(circuit)}>
         {t("history.again")}
       </button>

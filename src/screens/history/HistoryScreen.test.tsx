@@ -4,8 +4,8 @@ import { IDBFactory } from "fake-indexeddb";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { openLogDatabase } from "../../platform";
 import type { ShownCircuit } from "../../player";
-import { createLogStore, type LogStore } from "../../store/log";
-import { circuit, renderApp } from "../play/testPlay";
+import { createLogStore, type LogStore } from "../../store";
+import { circuit, renderApp } from "../play/play.testkit";
 
 const day = 86_400_000;
 // This year's 20 May: a date of this year is shown without its year.
@@ -49,7 +49,7 @@ describe("the History tab", () => {
   test("lists workouts newest first with date, place, length, difficulty and time trained, a page at a time", async () => {
     const store = await deviceWith(45);
     await renderApp(store, "/history");
-    expect(await screen.findByText("45 workouts")).toBeTruthy();
+    expect(await screen.findByText("45 workouts")).toBeVisible();
     await waitFor(() => expect(rows()).toHaveLength(40));
     const [top, next] = rows();
     expect(top?.textContent).toContain("20 May · 18:40");
@@ -83,12 +83,12 @@ describe("the History tab", () => {
     expect(trained[0]).toBe("Время тренировки 10:00");
     expect(trained[299]).toBe("Время тренировки 14:59");
     expect(new Set(trained).size).toBe(300);
-    expect(screen.getByText("300 тренировок")).toBeTruthy();
+    expect(screen.getByText("300 тренировок")).toBeVisible();
   }, 15_000);
 
   test("with nothing stored it says so", async () => {
     await renderApp(await deviceWith(0), "/history");
-    expect(await screen.findByText("No workouts yet")).toBeTruthy();
+    expect(await screen.findByText("No workouts yet")).toBeVisible();
   });
 });
 
@@ -104,7 +104,7 @@ describe("a stored workout", () => {
     await renderApp(store, "/history");
     await waitFor(() => expect(rows()).toHaveLength(2));
     await act(async () => rows()[0]?.querySelector("button")?.click());
-    expect(await screen.findByRole("heading", { name: "Home · 15 min" })).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "Home · 15 min" })).toBeVisible();
     const list = screen.getByRole("list");
     const names = within(list)
       .getAllByRole("listitem")
@@ -112,7 +112,7 @@ describe("a stored workout", () => {
     expect(names).toHaveLength(6);
     expect(names[0]).toBe("1Old Lunge" + "no equipment");
     expect(names[5]).toContain("Dumbbells");
-    expect(screen.getByText("Easy · Full body")).toBeTruthy();
+    expect(screen.getByText("Easy · Full body")).toBeVisible();
   });
 
   test("Train again starts the player on the stored circuit", async () => {
@@ -122,7 +122,7 @@ describe("a stored workout", () => {
     const again = await screen.findByRole("button", { name: "Train again" });
     await act(async () => again.click());
     expect(store.session()?.circuit).toEqual(stored);
-    expect(screen.getByRole("timer")).toBeTruthy();
+    expect(screen.getByRole("timer")).toBeVisible();
   });
 
   test("Delete asks first; confirmed, the workout is gone and the list shows without it", async () => {
@@ -135,13 +135,13 @@ describe("a stored workout", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     await act(async () => remove.click());
     await act(async () => screen.getByRole("button", { name: "Delete" }).click());
-    expect(await screen.findByText("1 workout")).toBeTruthy();
+    expect(await screen.findByText("1 workout")).toBeVisible();
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(await store.historyEntry(entry?.id ?? 0)).toBeUndefined();
   });
 
   test("an id with no workout says it is gone", async () => {
     await renderApp(await deviceWith(1), "/history/999");
-    expect(await screen.findByText("This workout is no longer in History.")).toBeTruthy();
+    expect(await screen.findByText("This workout is no longer in History.")).toBeVisible();
   });
 });

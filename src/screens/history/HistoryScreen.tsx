@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { formatClock } from "../../builder";
-import { type HistoryEntry, historyPageSize, useLogStore } from "../../store/log";
+import { type HistoryEntry, historyPageSize, useLogStore } from "../../store";
 import { Chevron, ScreenFrame } from "../widgets";
 import { entryLine, whenText } from "./historyTexts";
 import "./HistoryScreen.css";

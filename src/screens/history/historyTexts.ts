@@ -1,6 +1,7 @@
 import type { TFunction } from "i18next";
 import { en } from "../../i18n";
-import type { HistoryEntry } from "../../store/log";
+import type { HistoryEntry } from "../../store";
+import { circuitTitle, isEnglish } from "../widgets";
 
 const known = <T extends Readonly<Record<string, string>>>(
   section: T,
@@ -15,7 +16,7 @@ export const difficultyText = (diff: string, t: TFunction): string =>
 export const focusText = (accent: string, t: TFunction): string =>
   known(en.accent, accent) ? t(`accent.${accent}`) : accent;
 
-const locale = (lang: string) => (lang === "en" ? "en-GB" : "ru-RU");
+const locale = (lang: string) => (isEnglish(lang) ? "en-GB" : "ru-RU");
 
 // Making a formatter costs far more than using one, and a long history formats many dates.
 const formatters = new Map<string, Intl.DateTimeFormat>();
@@ -52,8 +53,7 @@ export function whenText(stamp: number, lang: string, now = Date.now()): string 
 /** A history row's second line: place, length and difficulty, and a mark when ended early. */
 export function entryLine(entry: HistoryEntry, t: TFunction): string {
   const parts = [
-    entry.circuit.place,
-    t("preview.min", { n: entry.minutes }),
+    circuitTitle(entry.circuit.place, entry.minutes, t),
     difficultyText(entry.diff, t),
   ];
   if (entry.ended) parts.push(t("history.ended"));

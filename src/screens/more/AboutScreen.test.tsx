@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter, Route, Routes, useLocation, useNavigationType } from "react-router";
 import { beforeAll, describe, expect, it } from "vitest";
+import { version } from "../../../package.json";
 import { initI18n, setLanguage } from "../../i18n";
 import { AboutScreen } from "./AboutScreen";
 
@@ -26,7 +27,7 @@ describe("AboutScreen", () => {
       </MemoryRouter>,
     );
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Tov Grulvan");
-    expect(screen.getByText("Версия 0.1.8")).toBeTruthy();
+    expect(screen.getByText(`Версия ${version}`)).toBeVisible();
     const close = screen.getByRole("button", { name: "Закрыть" });
     expect(close.textContent).toBe("‹");
 

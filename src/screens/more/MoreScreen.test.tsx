@@ -4,10 +4,11 @@ import userEvent from "@testing-library/user-event";
 import { IDBFactory } from "fake-indexeddb";
 import { MemoryRouter, Route, Routes, useLocation, useNavigationType } from "react-router";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { version } from "../../../package.json";
 import { exerciseById, loadExercises } from "../../catalogue";
 import { initI18n, type Lang, setLanguage } from "../../i18n";
 import { openAppDatabase, setTheme, soundEngine } from "../../platform";
-import { fakeAudio } from "../../platform/testAudio";
+import { fakeAudio } from "../../platform/audio.testkit";
 import { defaultSettings, loadSettings } from "../../store";
 import { MoreScreen } from "./MoreScreen";
 
@@ -179,7 +180,7 @@ describe("MoreScreen rows", () => {
     expect(view.value("Places")).toBe("Home, Park, Gym by the river");
     expect(view.value("Language")).toBe("English");
     expect(view.value("Theme")).toBe("System");
-    expect(view.value("About")).toBe("0.1.8");
+    expect(view.value("About")).toBe(version);
     expect(view.page.getByRole("heading", { level: 1 }).textContent).toBe("More");
   });
 

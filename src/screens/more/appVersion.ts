@@ -1,2 +1,2 @@
-/** The version the More and About screens show. */
-export const appVersion = "0.1.8";
+/** The version the More and About screens show: package.json's, written in by the build. */
+export const appVersion: string = __APP_VERSION__;

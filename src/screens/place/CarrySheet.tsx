@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { carryChoices, updateSettings, useSettings } from "../../store";
+import { carryChoices, useSettings, useSettingsStore } from "../../store";
 import { gearIcons } from "../drawings";
 import { Sheet, Switch } from "../widgets";
 import { toggleGear } from "./toggleGear";
@@ -8,6 +8,7 @@ import { toggleGear } from "./toggleGear";
 export function CarrySheet({ onClose }: { onClose: () => void }) {
   const { t } = useTranslation();
   const { carry } = useSettings();
+  const store = useSettingsStore();
   return (
     <Sheet title={t("place.carry")} onClose={onClose}>
       <ul className="row-list carry-list">
@@ -20,7 +21,7 @@ export function CarrySheet({ onClose }: { onClose: () => void }) {
               <Switch
                 label={name}
                 on={carry.includes(code)}
-                onChange={() => updateSettings({ carry: toggleGear(carry, code) })}
+                onChange={() => store.updateSettings({ carry: toggleGear(carry, code) })}
               />
             </li>
           );

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { equipmentCodes } from "../../catalogue";
 import { en } from "../../i18n";
 import { settingsSnapshot } from "../../store";
-import { checkedRadios, freshStore, renderAt, title } from "./testKit";
+import { checkedRadios, freshStore, renderAt, title } from "./place.testkit";
 
 const home = { id: 1, name: "Home", gear: ["mat", "chair"], small: true, order: 1 };
 const park = { id: 3, name: "Park", gear: ["bar"], small: false, order: 2 };
@@ -55,7 +55,7 @@ describe("PlaceEditor presets and naming", () => {
     await user.click(screen.getByRole("radio", { name: "Home" }));
     expect(title()).toBe("Park");
     await user.click(screen.getByRole("button", { name: "Save" }));
-    expect(screen.getByText("at /train")).toBeTruthy();
+    expect(screen.getByText("at /train")).toBeVisible();
     expect(settingsSnapshot().places).toEqual([
       home,
       { id: 3, name: "Park", gear: ["mat", "chair"], small: true, order: 2 },
@@ -80,10 +80,10 @@ describe("PlaceEditor presets and naming", () => {
     expect(checkedRadios()).toEqual([]);
 
     await user.click(screen.getByRole("radio", { name: "Gym" }));
-    expect(screen.getByText("Equipment · 13 of 17")).toBeTruthy();
+    expect(screen.getByText("Equipment · 13 of 17")).toBeVisible();
     await user.click(screen.getByRole("button", { name: "Dip bars" }));
     expect(checkedRadios()).toEqual([]);
-    expect(screen.getByText("Equipment · 14 of 17")).toBeTruthy();
+    expect(screen.getByText("Equipment · 14 of 17")).toBeVisible();
     // Switched on, Dip bars takes its canonical place; switched off, the rest keep theirs.
     expect(pressedCells().slice(5, 8)).toEqual(["Pull-up bar", "Dip bars", "Bench"]);
     await user.click(screen.getByRole("button", { name: "Mat" }));
@@ -188,7 +188,7 @@ describe("PlaceEditor delete and carried items", () => {
 
     await user.click(screen.getByRole("button", { name: "Delete place" }));
     await user.click(screen.getByRole("button", { name: "Delete" }));
-    expect(screen.getByText("at /train")).toBeTruthy();
+    expect(screen.getByText("at /train")).toBeVisible();
     expect(settingsSnapshot().places).toEqual([park]);
     expect(settingsSnapshot().lastPlace).toBe(3);
   });
@@ -212,7 +212,7 @@ describe("PlaceEditor delete and carried items", () => {
     expect(carryRow.textContent).toContain("Mat, Jump rope");
 
     await user.click(screen.getByRole("button", { name: "Back" }));
-    expect(screen.getByText("at /train")).toBeTruthy();
+    expect(screen.getByText("at /train")).toBeVisible();
     expect(settingsSnapshot().places).toEqual([home]);
   });
 });

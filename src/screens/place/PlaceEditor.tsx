@@ -3,15 +3,12 @@ import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { equipmentCodes, type GearCode } from "../../catalogue";
 import {
-  addPlace,
-  deletePlace,
   type NewPlace,
   type PresetId,
   placePresets,
   recognizePreset,
-  savePlace,
-  updateSettings,
   useSettings,
+  useSettingsStore,
 } from "../../store";
 import { Chevron, ScreenFrame, Segmented, Switch, TopRow, useGoBackOr } from "../widgets";
 import { CarrySheet } from "./CarrySheet";
@@ -31,6 +28,7 @@ type OpenSheet = "none" | "name" | "carry" | "delete";
 export function PlaceEditor({ id, firstRun }: { id?: string; firstRun: boolean }) {
   const { t } = useTranslation();
   const settings = useSettings();
+  const store = useSettingsStore();
   const navigate = useNavigate();
   const back = useGoBackOr(firstRun ? "/start" : "/train");
   const gearLabel = useId();
@@ -87,12 +85,12 @@ export function PlaceEditor({ id, firstRun }: { id?: string; firstRun: boolean }
     if (busy.current) return;
     const name = copy.name.trim() || t("place.fallback");
     if (edited) {
-      savePlace({ ...(stored ?? edited), ...copy, name });
+      store.savePlace({ ...(stored ?? edited), ...copy, name });
     } else {
       busy.current = true;
       setSaving(true);
       try {
-        await addPlace({ ...copy, name });
+        await store.addPlace({ ...copy, name });
       } catch {
         // Refused: stay here with the working copy, as if Save had not been pressed.
         busy.current = false;
@@ -103,7 +101,7 @@ export function PlaceEditor({ id, firstRun }: { id?: string; firstRun: boolean }
       if (!mounted.current) return;
     }
     if (firstRun) {
-      updateSettings({ onboarded: true });
+      store.updateSettings({ onboarded: true });
       void navigate("/train", { replace: true });
     } else {
       back();
@@ -112,7 +110,7 @@ export function PlaceEditor({ id, firstRun }: { id?: string; firstRun: boolean }
 
   const confirmDelete = () => {
     if (!edited) return;
-    deletePlace(edited.id);
+    store.deletePlace(edited.id);
     back();
   };
 

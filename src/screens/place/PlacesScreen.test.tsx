@@ -2,7 +2,7 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { placePresets } from "../../store";
-import { freshStore, renderAt } from "./testKit";
+import { freshStore, renderAt } from "./place.testkit";
 
 const gym = placePresets.find((preset) => preset.id === "gym")?.gear ?? [];
 
@@ -40,6 +40,6 @@ describe("PlacesScreen", () => {
 
     await renderAt("/places", "ru");
     await user.click(screen.getByRole("button", { name: "Назад" }));
-    expect(screen.getByText("at /more")).toBeTruthy();
+    expect(screen.getByText("at /more")).toBeVisible();
   });
 });

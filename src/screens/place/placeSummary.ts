@@ -1,11 +1,9 @@
 import type { TFunction } from "i18next";
-import { gearDigest, type Place } from "../../store";
+import type { Place } from "../../store";
+import { gearLine } from "../widgets";
 
 /** A place's second line: its own gear digest (carried items not counted) and small space. */
 export function placeSummary(place: Pick<Place, "gear" | "small">, t: TFunction): string {
-  const { shown, more } = gearDigest(place.gear);
-  const items = shown.map((code) => t(`gear.${code}`));
-  if (more > 0) items.push(t("train.moreGear", { n: more }));
-  const gear = items.length > 0 ? items.join(" · ") : t("train.noGear");
+  const gear = gearLine(place.gear, t);
   return place.small ? `${gear} · ${t("restr.space")}` : gear;
 }

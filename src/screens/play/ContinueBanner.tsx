@@ -2,16 +2,10 @@ import { useId } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { soundEngine } from "../../platform";
-import {
-  clockPosition,
-  movePosition,
-  playTimeline,
-  resumeClock,
-  stepIndexAt,
-  timelineSeconds,
-} from "../../player";
-import { useLogSession, useLogStore } from "../../store/log";
-import { isEnglish, kindLabel, stepName } from "./stationTexts";
+import { playTimeline, stepView, workoutOutcome } from "../../player";
+import { useLogSession, useLogStore } from "../../store";
+import { circuitTitle } from "../widgets";
+import { kindLabel, stepName } from "./stationTexts";
 import "./ContinueBanner.css";
 
 /**
@@ -26,12 +20,10 @@ export function ContinueBanner() {
   const titleId = useId();
   if (!ready || !session) return null;
 
-  const lang = isEnglish(i18n.language) ? "en" : "ru";
   const { circuit } = session;
-  const steps = playTimeline(circuit);
-  const total = timelineSeconds(steps) * 1000;
-  const index = stepIndexAt(steps, clockPosition(session.clock, session.saved, total) / 1000);
-  const step = steps[index];
+  const { position } = workoutOutcome(circuit, session.clock, session.saved);
+  const view = stepView(playTimeline(circuit), position);
+  const step = view?.step;
   let where = "";
   if (step && step.round > 0) {
     where = t("play.position", {
@@ -40,16 +32,15 @@ export function ContinueBanner() {
       station: step.stationNo,
       stations: step.stations,
     });
-  } else if (step && (step.kind === "warmup" || step.kind === "cooldown")) {
-    where = `${kindLabel(step, t)} · ${t("play.move", movePosition(steps, index))}`;
+  } else if (view?.move) {
+    where = `${kindLabel(view.step, t)} · ${t("play.move", view.move)}`;
   } else if (step) {
     where = kindLabel(step, t);
   }
 
   const resume = () => {
     soundEngine.unlock();
-    const at = Date.now();
-    store.saveSession(resumeClock(session.clock, at), at);
+    store.resumeSession(Date.now());
     void navigate("/play");
   };
 
@@ -63,13 +54,13 @@ export function ContinueBanner() {
           {t("play.discard")}
         </button>
       </div>
-      <p className="continue-line">
-        {`${circuit.place} · ${t("preview.min", { n: circuit.minutes })}`}
-      </p>
+      <p className="continue-line">{circuitTitle(circuit.place, circuit.minutes, t)}</p>
       {step && (
         <p className="continue-line">
           {where}
-          {step.kind !== "warmup" && step.kind !== "cooldown" && ` · ${stepName(step, lang)}`}
+          {step.kind !== "warmup" &&
+            step.kind !== "cooldown" &&
+            ` · ${stepName(step, i18n.language)}`}
         </p>
       )}
       <button type="button" className="main-button continue-go" onClick={resume}>

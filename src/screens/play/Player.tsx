@@ -1,40 +1,27 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { formatClock } from "../../builder";
-import { keepScreenAwake, Page, soundEngine, vibrate } from "../../platform";
+import { keepScreenAwake, soundEngine, vibrate } from "../../platform";
 import {
   backTarget,
-  type ClockState,
   type Cue,
-  clockPosition,
-  clockTrained,
   cuesBetween,
-  isRunning,
-  movePosition,
-  pauseClock,
   playTimeline,
-  resumeClock,
-  roundsDone,
-  type Step,
-  seekClock,
   skipTarget,
-  stepIndexAt,
+  stepView,
   timelineSeconds,
-  upcomingIndex,
+  workoutOutcome,
 } from "../../player";
-import { type Session, useLogStore } from "../../store/log";
+import type { Session } from "../../store";
 import { endWorkoutEvent } from "../back/backAction";
+import { Page } from "../kit";
+import { contentLang, gearText, localText } from "../widgets";
 import { EndSheet } from "./EndSheet";
 import { PlayControls } from "./PlayControls";
 import { PlayRing } from "./PlayRing";
 import type { WorkoutSummary } from "./Summary";
-import { gearText, isEnglish, kindLabel, stationName, stepHint, stepName } from "./stationTexts";
-
-/** How often the screen looks at the clock while it runs (ms); the clock itself is time stamps. */
-const tickMs = 250;
-
-const isRest = (step: Step) =>
-  step.kind === "rest" || step.kind === "roundRest" || step.kind === "ready";
+import { kindLabel, stepHint, stepName } from "./stationTexts";
+import { useWorkoutClock } from "./useWorkoutClock";
 
 /** Seconds left shown as whole seconds under a minute, as m:ss from a minute up. */
 const leftText = (seconds: number) => (seconds < 60 ? String(seconds) : formatClock(seconds));
@@ -52,102 +39,35 @@ export function Player({
   onFinish: (summary: WorkoutSummary) => void;
 }) {
   const { t, i18n } = useTranslation();
-  const lang = isEnglish(i18n.language) ? "en" : "ru";
-  const store = useLogStore();
+  const lang = contentLang(i18n.language);
   const { circuit } = session;
   const steps = useMemo(() => playTimeline(circuit), [circuit]);
   const total = timelineSeconds(steps) * 1000;
+  const workout = useWorkoutClock(session, total);
+  const { position, running, stop, save } = workout;
 
-  const [clock, setClock] = useState<ClockState>(session.clock);
-  const [now, setNow] = useState(() => Date.now());
   const [asking, setAsking] = useState(false);
   const [announcement, setAnnouncement] = useState("");
-  const running = isRunning(clock);
+  const view = stepView(steps, position);
+  const index = view?.index ?? 0;
+  const finished = view?.finished ?? true;
 
-  const position = clockPosition(clock, now, total);
-  const index = stepIndexAt(steps, position / 1000);
-  const step = steps[index] as Step;
-  const finished = position >= total;
-
-  // What the latest render saw, for listeners and clean-ups that outlive it.
-  const latest = useRef({ clock, total });
-  latest.current = { clock, total };
-  const finishing = useRef(false);
   // The clock position up to which cues have sounded; a fresh workout hears its first step's.
   const heard = useRef(session.clock.base === 0 && session.clock.trained === 0 ? -1 : position);
   const shownStep = useRef(index);
 
-  const change = useCallback(
-    (next: (clock: ClockState, at: number) => ClockState) => {
-      const at = Date.now();
-      const updated = next(latest.current.clock, at);
-      latest.current = { ...latest.current, clock: updated };
-      setClock(updated);
-      setNow(at);
-      store.saveSession(updated, at);
-    },
-    [store],
-  );
-
   const finish = useCallback(() => {
-    if (finishing.current) return;
-    finishing.current = true;
-    const at = Date.now();
-    const current = latest.current.clock;
-    store.saveSession(current, at);
-    const end = clockPosition(current, at, total);
-    onFinish({
-      circuit,
-      at,
-      trained: Math.round(clockTrained(current, at, total) / 1000),
-      rounds: roundsDone(steps, end),
-      ended: end < total,
-    });
-  }, [store, total, circuit, steps, onFinish]);
-
-  // Looks at the clock a few times a second while it runs, and at once when the page comes back.
-  useEffect(() => {
-    if (!running) return;
-    const tick = () => setNow(Date.now());
-    const timer = setInterval(tick, tickMs);
-    document.addEventListener("visibilitychange", tick);
-    return () => {
-      clearInterval(timer);
-      document.removeEventListener("visibilitychange", tick);
-    };
-  }, [running]);
-
-  // Writes the clock down when the page is hidden or left, so a restart continues from there.
-  useEffect(() => {
-    const save = () => {
-      if (!finishing.current) store.saveSession(latest.current.clock, Date.now());
-    };
-    const onVisibility = () => {
-      if (document.visibilityState === "hidden") save();
-    };
-    document.addEventListener("visibilitychange", onVisibility);
-    window.addEventListener("pagehide", save);
-    return () => {
-      document.removeEventListener("visibilitychange", onVisibility);
-      window.removeEventListener("pagehide", save);
-    };
-  }, [store]);
-
-  // Leaving the screen without ending pauses the workout; the Train screen offers to continue.
-  useEffect(
-    () => () => {
-      if (finishing.current) return;
-      const at = Date.now();
-      store.saveSession(pauseClock(latest.current.clock, at, latest.current.total), at);
-    },
-    [store],
-  );
+    const last = stop();
+    if (!last) return;
+    const { trained, rounds, ended } = workoutOutcome(circuit, last.clock, last.at);
+    onFinish({ circuit, at: last.at, trained, rounds, ended });
+  }, [stop, circuit, onFinish]);
 
   // Sounds: the cues between the last position heard and this one, while the clock runs.
   const play = useCallback(
     (cue: Cue) => {
       if (cue.kind === "say") {
-        soundEngine.say(t("play.next", { name: stationName(cue.station, lang) }), lang);
+        soundEngine.say(t("play.next", { name: localText(cue.station, "name", lang) }), lang);
       } else {
         soundEngine.play(cue.kind);
       }
@@ -171,8 +91,8 @@ export function Player({
     setAnnouncement(
       t("play.announce", { kind: kindLabel(current, t), name: stepName(current, lang) }),
     );
-    store.saveSession(latest.current.clock, Date.now());
-  }, [index, steps, t, lang, store]);
+    save();
+  }, [index, steps, t, lang, save]);
 
   useEffect(() => {
     if (finished) finish();
@@ -188,37 +108,30 @@ export function Player({
     return () => window.removeEventListener(endWorkoutEvent, ask);
   }, []);
 
-  const seek = (target: (steps: readonly Step[], at: number) => number) => {
-    change((current, at) => {
-      const to = target(steps, clockPosition(current, at, total));
-      heard.current = to - 1; // the new step's opening cues sound
-      return seekClock(current, to, at, total);
-    });
+  if (!view) return <Page className="play-page" />;
+
+  const seek = (target: typeof skipTarget) => {
+    const to = workout.seek((at) => target(steps, at));
+    heard.current = to - 1; // the new step's opening cues sound
   };
 
   const togglePause = () => {
     if (running) {
-      change((current, at) => pauseClock(current, at, total));
+      workout.pause();
     } else {
       soundEngine.unlock();
-      change((current, at) => resumeClock(current, at));
+      workout.resume();
     }
   };
 
-  const secondsLeft = Math.max(0, Math.ceil(step.start + step.seconds - position / 1000));
-  const leftShare =
-    step.seconds > 0
-      ? (step.start * 1000 + step.seconds * 1000 - position) / (step.seconds * 1000)
-      : 0;
-  const resting = isRest(step);
+  const { step, secondsLeft, leftShare, resting, upcoming } = view;
   const tone = step.kind === "work" ? "work" : resting ? "rest" : "calm";
-  const upcoming = steps[upcomingIndex(steps, index)];
   const focus = step.station;
   const hint = stepHint(step, lang);
 
   let where = "";
-  if (step.kind === "warmup" || step.kind === "cooldown") {
-    where = t("play.move", movePosition(steps, index));
+  if (view.move) {
+    where = t("play.move", view.move);
   } else if (step.round > 0) {
     where = t("play.position", {
       round: step.round,

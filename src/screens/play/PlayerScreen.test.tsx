@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { openLogDatabase, soundEngine } from "../../platform";
-import { createLogStore, type LogStore } from "../../store/log";
+import { createLogStore, type LogStore } from "../../store";
 import { endWorkoutEvent } from "../back/backAction";
-import { circuit, memoryStore, renderApp } from "./testPlay";
+import { circuit, memoryStore, renderApp } from "./play.testkit";
 
 const t0 = 1_700_000_000_000;
 const [first, second] = circuit.stations;
@@ -53,7 +53,7 @@ describe("the player", () => {
   test("without a stored workout /play gives way to the Train tab", async () => {
     await renderApp(await memoryStore(), "/play");
     await flush();
-    expect(screen.getByText("at /train")).toBeTruthy();
+    expect(screen.getByText("at /train")).toBeVisible();
   });
 
   test("counts down from time stamps; pause holds the time; skip and previous move between steps", async () => {
@@ -65,7 +65,7 @@ describe("the player", () => {
     press("Pause");
     run(60_000);
     expect(left()).toBe("20");
-    expect(screen.getByText("Paused")).toBeTruthy();
+    expect(screen.getByText("Paused")).toBeVisible();
     press("Resume");
     run(5000);
     expect(left()).toBe("15");
@@ -74,7 +74,7 @@ describe("the player", () => {
     press("Skip");
     expect([heading(), left()]).toEqual([circuit.warmup[1]?.en, "30"]);
     expect(announced()).toBe(`Warm-up: ${circuit.warmup[1]?.en}`);
-    expect(screen.getByText(`Move 2 of ${circuit.warmup.length}`)).toBeTruthy();
+    expect(screen.getByText(`Move 2 of ${circuit.warmup.length}`)).toBeVisible();
     run(2000);
     press("Previous"); // in the step's first 3 s: the step before
     expect(heading()).toBe(circuit.warmup[0]?.en);
@@ -87,18 +87,18 @@ describe("the player", () => {
   test("get-ready says the first exercise and counts down; work starts with the whistle and names its gear", async () => {
     await started();
     for (const _ of circuit.warmup) press("Skip");
-    expect(screen.getByText("Get ready")).toBeTruthy();
-    expect(screen.getByText("Next up")).toBeTruthy();
+    expect(screen.getByText("Get ready")).toBeVisible();
+    expect(screen.getByText("Next up")).toBeVisible();
     expect(heading()).toBe(first?.name_en);
     expect(sounds).toEqual([`say en Next: ${first?.name_en}`]);
     run(56_000);
     expect(sounds).toHaveLength(1);
     tickFor(4000);
     expect(sounds.slice(1)).toEqual(["beep", "beep", "beep", "whistle"]);
-    expect(screen.getByText("Work")).toBeTruthy();
-    expect(screen.getByText("Round 1 of 2 · Station 1 of 6")).toBeTruthy();
-    expect(screen.getByText(`Next: ${second?.name_en}`)).toBeTruthy();
-    expect(screen.getByText("no equipment")).toBeTruthy();
+    expect(screen.getByText("Work")).toBeVisible();
+    expect(screen.getByText("Round 1 of 2 · Station 1 of 6")).toBeVisible();
+    expect(screen.getByText(`Next: ${second?.name_en}`)).toBeVisible();
+    expect(screen.getByText("no equipment")).toBeVisible();
     tickFor(30_000); // the rest names what comes next
     expect(sounds.at(-1)).toBe(`say en Next: ${second?.name_en}`);
     expect(heading()).toBe(second?.name_en);
@@ -113,7 +113,7 @@ describe("the player", () => {
       document.dispatchEvent(new Event("visibilitychange"));
     });
     // 60 s of get-ready, 30 s of work: the first rest has just begun.
-    expect(screen.getByText("Rest")).toBeTruthy();
+    expect(screen.getByText("Rest")).toBeVisible();
     expect([heading(), left()]).toEqual([second?.name_en, "20"]);
     expect(sounds).toEqual([`say en Next: ${second?.name_en}`]);
   });
@@ -122,15 +122,15 @@ describe("the player", () => {
     const store = await started();
     run(45_000);
     act(() => void window.dispatchEvent(new Event(endWorkoutEvent)));
-    expect(screen.getByRole("dialog", { name: "End the workout?" })).toBeTruthy();
+    expect(screen.getByRole("dialog", { name: "End the workout?" })).toBeVisible();
     fireEvent.keyDown(window, { key: "Escape" });
     expect(screen.queryByRole("dialog")).toBeNull();
     press("End");
     press("End workout");
     await flush();
     expect(heading()).toBe("Workout ended");
-    expect(screen.getByText("0:45")).toBeTruthy();
-    expect(screen.getByText("0 rounds · 6 stations")).toBeTruthy();
+    expect(screen.getByText("0:45")).toBeVisible();
+    expect(screen.getByText("0 rounds · 6 stations")).toBeVisible();
     const [entry] = await store.historyPage();
     expect(entry).toMatchObject({ ended: true, trained: 45, rounds: 0, circuit });
     expect(store.session()).toBeUndefined();
@@ -141,11 +141,11 @@ describe("the player", () => {
     run(1010_000);
     await flush();
     expect(heading()).toBe("Workout complete");
-    expect(screen.getByText("16:50")).toBeTruthy();
-    expect(screen.getByText("2 rounds · 6 stations")).toBeTruthy();
+    expect(screen.getByText("16:50")).toBeVisible();
+    expect(screen.getByText("2 rounds · 6 stations")).toBeVisible();
     expect(await store.historyPage()).toMatchObject([{ ended: false, trained: 1010 }]);
     press("Done");
-    expect(screen.getByText("at /train")).toBeTruthy();
+    expect(screen.getByText("at /train")).toBeVisible();
   });
 });
 
@@ -168,8 +168,8 @@ describe("the continue banner", () => {
     const store = await diskWithSession();
     await renderApp(store, "/train");
     await flush();
-    expect(screen.getByRole("heading", { name: "Unfinished workout" })).toBeTruthy();
-    expect(screen.getByText(`Get ready · ${first?.name_en}`)).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Unfinished workout" })).toBeVisible();
+    expect(screen.getByText(`Get ready · ${first?.name_en}`)).toBeVisible();
     await act(async () => screen.getByRole("button", { name: "Continue workout" }).click());
     expect(heading()).toBe(first?.name_en);
     expect(left()).toBe("40");

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Navigate } from "react-router";
-import { Page } from "../../platform";
-import { useLogSession, useLogStore } from "../../store/log";
+import { useLogSession, useLogStore } from "../../store";
+import { Page } from "../kit";
 import { Player } from "./Player";
 import { Summary, type WorkoutSummary } from "./Summary";
 import "./PlayerScreen.css";

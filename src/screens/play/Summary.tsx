@@ -1,10 +1,10 @@
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { formatClock } from "../../builder";
-import { Page } from "../../platform";
 import type { ShownCircuit } from "../../player";
 import { endWorkoutEvent } from "../back/backAction";
-import { useGoBackOr } from "../widgets";
+import { Page } from "../kit";
+import { circuitTitle, useGoBackOr } from "../widgets";
 
 /** What the summary shows of a workout that has just finished or ended. */
 export interface WorkoutSummary {
@@ -39,9 +39,7 @@ export function Summary({ summary }: { summary: WorkoutSummary }) {
           <h1 className="summary-title">
             {t(summary.ended ? "play.endedTitle" : "play.doneTitle")}
           </h1>
-          <p className="summary-place">
-            {`${circuit.place} · ${t("preview.min", { n: circuit.minutes })}`}
-          </p>
+          <p className="summary-place">{circuitTitle(circuit.place, circuit.minutes, t)}</p>
           <dl className="summary-figures">
             <div className="summary-time">
               <dt>{t("play.trained")}</dt>

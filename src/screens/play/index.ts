@@ -1,4 +1,3 @@
 export { ContinueBanner } from "./ContinueBanner";
 export { PlayerScreen } from "./PlayerScreen";
-export { gearText, stationName } from "./stationTexts";
 export { useStartWorkout } from "./useStartWorkout";

@@ -4,9 +4,9 @@ import { MemoryRouter, Route, Routes, useLocation, useNavigate } from "react-rou
 import { beforeAll, expect, test, vi } from "vitest";
 import { loadExercises } from "../../catalogue";
 import { soundEngine } from "../../platform";
-import { createLogStore, LogContext } from "../../store/log";
+import { createLogStore, LogContext } from "../../store";
 import { PreviewScreen } from "../preview";
-import { seedStore, texts } from "../train/testScreens";
+import { seedStore, texts } from "../train/train.testkit";
 import { PlayerScreen } from "./PlayerScreen";
 
 beforeAll(() => loadExercises());
@@ -45,7 +45,7 @@ test("Start on the preview unlocks sound, keeps the circuit as shown and puts th
   const session = store.session();
   expect(session?.circuit.place).toBe("Home");
   expect(session?.circuit.stations.map((s) => s.name_en)).toEqual(shown);
-  expect(screen.getByRole("timer")).toBeTruthy();
+  expect(screen.getByRole("timer")).toBeVisible();
   // One step back leaves the player for the Train tab, not for a preview of another circuit.
   await act(async () => void navigate(-1));
   expect(screen.getByLabelText("path").textContent).toBe("/train");

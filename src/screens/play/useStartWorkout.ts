@@ -2,7 +2,7 @@ import { useCallback } from "react";
 import { useNavigate } from "react-router";
 import { soundEngine } from "../../platform";
 import type { ShownCircuit } from "../../player";
-import { useLogStore } from "../../store/log";
+import { useLogStore } from "../../store";
 
 /**
  * Starts a workout on a circuit as it is shown and opens the player. Call it from the press, so

@@ -5,7 +5,7 @@ import { buildCircuit } from "../../builder";
 import { type Exercise, exerciseById, loadExercises } from "../../catalogue";
 import { en, ru } from "../../i18n";
 import { randomSeed, updateInputs, updateSettings } from "../../store";
-import { currentPath, renderAt, seedStore } from "../train/testScreens";
+import { currentPath, renderAt, seedStore } from "../train/train.testkit";
 import { PreviewScreen } from "./PreviewScreen";
 
 vi.mock("../../store", async (original) => ({

@@ -4,9 +4,8 @@ import { buildCircuit, formatClock, timingSeconds } from "../../builder";
 import { showCircuit } from "../../player";
 import { currentPlace, randomSeed, requestFromSettings, useSettings } from "../../store";
 import { useStartWorkout } from "../play";
-import { ScreenFrame, TopRow, useGoBackOr } from "../widgets";
+import { circuitTitle, ScreenFrame, StationList, TopRow, useGoBackOr } from "../widgets";
 import { buildErrorText } from "./buildErrorText";
-import { StationList } from "./StationList";
 import "./PreviewScreen.css";
 
 /**
@@ -27,7 +26,7 @@ export function PreviewScreen() {
     if (!place) return undefined;
     try {
       const circuit = buildCircuit(requestFromSettings(place, carry, inputs, blacklist, seed));
-      return { circuit, error: undefined };
+      return { circuit: showCircuit(circuit, place.name), error: undefined };
     } catch (error) {
       return { circuit: undefined, error };
     }
@@ -38,11 +37,11 @@ export function PreviewScreen() {
   const { circuit } = built;
   const top = (
     <TopRow
-      title={`${place.name} · ${t("preview.min", { n: inputs.minutes })}`}
+      title={circuitTitle(place.name, inputs.minutes, t)}
       onBack={back}
       right={
         circuit && (
-          <span className="preview-total">{formatClock(timingSeconds(circuit.timing))}</span>
+          <span className="circuit-total">{formatClock(timingSeconds(circuit.timing))}</span>
         )
       }
     />
@@ -51,7 +50,7 @@ export function PreviewScreen() {
   return (
     <ScreenFrame top={top}>
       {circuit ? (
-        <StationList circuit={circuit} />
+        <StationList stations={circuit.stations} />
       ) : (
         <p className="preview-error" role="alert">
           {buildErrorText(built.error, t)}
@@ -62,7 +61,7 @@ export function PreviewScreen() {
         <button
           type="button"
           className="main-button"
-          onClick={() => startWorkout(showCircuit(circuit, place.name), { replace: true })}
+          onClick={() => startWorkout(circuit, { replace: true })}
         >
           {t("play.start")}
         </button>

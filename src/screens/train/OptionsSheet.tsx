@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { accents } from "../../builder";
-import { type Place, restrictionChoices, savePlace, updateInputs, useSettings } from "../../store";
+import { type Place, restrictionChoices, useSettings, useSettingsStore } from "../../store";
 import { Chevron, exerciseName, Segmented, Sheet, Switch } from "../widgets";
 import { toggleLimit } from "./lines";
 
@@ -19,6 +19,7 @@ export function OptionsSheet({
 }) {
   const { t, i18n } = useTranslation();
   const { inputs, blacklist } = useSettings();
+  const store = useSettingsStore();
   const latest = blacklist
     .slice(-3)
     .map((id) => exerciseName(id, i18n.language))
@@ -34,7 +35,7 @@ export function OptionsSheet({
             type="button"
             className="chip small"
             aria-pressed={inputs.restr.includes(value)}
-            onClick={() => updateInputs({ restr: toggleLimit(inputs.restr, value) })}
+            onClick={() => store.updateInputs({ restr: toggleLimit(inputs.restr, value) })}
           >
             {t(`restr.${value}`)}
           </button>
@@ -46,7 +47,7 @@ export function OptionsSheet({
         items={accents.map((value) => ({ value, label: t(`accent.${value}`) }))}
         value={inputs.accent}
         label={t("opts.accent")}
-        onChange={(accent) => updateInputs({ accent })}
+        onChange={(accent) => store.updateInputs({ accent })}
         variant="five"
       />
 
@@ -60,7 +61,7 @@ export function OptionsSheet({
             <Switch
               label={t("opts.small")}
               on={place.small}
-              onChange={(small) => savePlace({ ...place, small })}
+              onChange={(small) => store.savePlace({ ...place, small })}
             />
           </li>
         )}

@@ -5,7 +5,7 @@ import { exerciseById, loadExercises } from "../../catalogue";
 import { placePresets, updateInputs } from "../../store";
 import { exerciseName } from "../widgets";
 import { TrainScreen } from "./TrainScreen";
-import { currentPath, renderAt, seedStore, storedOnDisk } from "./testScreens";
+import { currentPath, renderAt, seedStore, storedOnDisk } from "./train.testkit";
 
 beforeAll(() => loadExercises());
 
@@ -80,10 +80,10 @@ describe("TrainScreen", () => {
     await show();
     expect(placeChips().map((chip) => chip.textContent)).toEqual(["Home", "Gym"]);
     expect(chosen("Place")).toEqual(["Home"]);
-    expect(screen.getByRole("button", { name: "Mat" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Mat" })).toBeVisible();
     await userEvent.click(screen.getByRole("radio", { name: "Gym" }));
     expect(chosen("Place")).toEqual(["Gym"]);
-    expect(screen.getByRole("button", { name: /^Dumbbells · .* · 9 more$/ })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /^Dumbbells · .* · 9 more$/ })).toBeVisible();
   });
 
   it("keeps limits in the order switched on, then Small space for a small place; removing one keeps the others", async () => {

@@ -1,12 +1,12 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
-import { type Difficulty, difficulties } from "../../builder";
-import { currentPlace, minuteChoices, selectPlace, updateInputs, useSettings } from "../../store";
+import { difficulties, isDifficulty } from "../../builder";
+import { currentPlace, minuteChoices, useSettings, useSettingsStore } from "../../store";
 import { ClawMarks } from "../drawings";
 import { ContinueBanner } from "../play";
-import { Chevron, ScreenFrame, Segmented } from "../widgets";
-import { gearLine, limitsLine } from "./lines";
+import { Chevron, gearLine, ScreenFrame, Segmented } from "../widgets";
+import { limitsLine } from "./lines";
 import { OptionsSheet } from "./OptionsSheet";
 import { PlanPanel } from "./PlanPanel";
 import { offeredPlan } from "./plan";
@@ -20,12 +20,13 @@ export function TrainScreen() {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const settings = useSettings();
+  const store = useSettingsStore();
   const [optionsOpen, setOptionsOpen] = useState(false);
 
   const { places, carry, inputs } = settings;
   const place = currentPlace(settings);
   const plan = offeredPlan(inputs.minutes, inputs.diff);
-  const lit = difficulties.indexOf(inputs.diff as Difficulty) + 1;
+  const lit = isDifficulty(inputs.diff) ? difficulties.indexOf(inputs.diff) + 1 : 0;
   const limits = limitsLine(inputs.restr, place?.small ?? false, t);
 
   return (
@@ -42,7 +43,7 @@ export function TrainScreen() {
               role="radio"
               aria-checked={item.id === place?.id}
               className="chip"
-              onClick={() => selectPlace(item.id)}
+              onClick={() => store.selectPlace(item.id)}
             >
               {item.name}
             </button>
@@ -70,7 +71,7 @@ export function TrainScreen() {
         items={minuteChoices.map((value) => ({ value, label: String(value) }))}
         value={inputs.minutes}
         label={t("train.time")}
-        onChange={(minutes) => updateInputs({ minutes })}
+        onChange={(minutes) => store.updateInputs({ minutes })}
       />
 
       <p className="field-label">{t("train.diff")}</p>
@@ -78,7 +79,7 @@ export function TrainScreen() {
         items={difficulties.map((value) => ({ value, label: t(`diff.${value}`) }))}
         value={inputs.diff}
         label={t("train.diff")}
-        onChange={(diff) => updateInputs({ diff })}
+        onChange={(diff) => store.updateInputs({ diff })}
       />
 
       <button type="button" className="train-options" onClick={() => setOptionsOpen(true)}>

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Page } from "../../platform";
+import { Page } from "../kit";
 import "./ScreenFrame.css";
 
 /**

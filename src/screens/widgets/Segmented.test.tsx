@@ -18,7 +18,7 @@ describe("Segmented", () => {
     { current: 20, kind: "a number that is no item", marked: [] },
   ])("with $kind as the current value marks $marked", ({ current, marked }) => {
     render(<Segmented items={minutes} value={current} label="Minutes" onChange={() => {}} />);
-    expect(screen.getByRole("radiogroup", { name: "Minutes" })).toBeTruthy();
+    expect(screen.getByRole("radiogroup", { name: "Minutes" })).toBeVisible();
     expect(checkedLabels()).toEqual(marked);
   });
 

@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { Overlay } from "../../platform";
+import { Overlay } from "../kit";
 import { closeSheet, isTopSheet, openSheet } from "./sheetStack";
 import "./Sheet.css";
 

@@ -36,6 +36,6 @@ describe("TopRow", () => {
       </I18nextProvider>,
     );
     expect(screen.queryByRole("button")).toBeNull();
-    expect(screen.getByRole("heading", { level: 1, name: "More" })).toBeTruthy();
+    expect(screen.getByRole("heading", { level: 1, name: "More" })).toBeVisible();
   });
 });

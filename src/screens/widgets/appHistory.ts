@@ -1,4 +1,5 @@
 // Reads window.history and keeps, in sessionStorage, how many entries came before the app.
+import { readStored, writeStored } from "../../platform";
 
 const storageKey = "tov.history.before";
 
@@ -11,22 +12,10 @@ function routerIndex(): number | null {
   return typeof state.idx === "number" ? state.idx : null;
 }
 
-function readStored(): number | null {
-  try {
-    const text = window.sessionStorage.getItem(storageKey);
-    const count = text === null ? Number.NaN : Number(text);
-    return Number.isInteger(count) && count >= 0 ? count : null;
-  } catch {
-    return null;
-  }
-}
-
-function writeStored(count: number): void {
-  try {
-    window.sessionStorage.setItem(storageKey, String(count));
-  } catch {
-    // Without session storage the count lasts for this page load only.
-  }
+function readCount(): number | null {
+  const text = readStored(storageKey, "session");
+  const count = text === null ? Number.NaN : Number(text);
+  return Number.isInteger(count) && count >= 0 ? count : null;
 }
 
 /**
@@ -35,7 +24,7 @@ function writeStored(count: number): void {
  * among them, keep the first count.
  */
 export function noteHistoryStart(): void {
-  const stored = readStored();
+  const stored = readCount();
   if (stored !== null) {
     entriesBefore = stored;
     return;
@@ -43,7 +32,8 @@ export function noteHistoryStart(): void {
   // A fresh entry not yet marked by the router is the newest one, so every other entry came
   // before it. An entry the router has marked, with no count kept, gives no safe count: none.
   entriesBefore = routerIndex() === null ? Math.max(0, window.history.length - 1) : 0;
-  writeStored(entriesBefore);
+  // Without session storage the count lasts for this page load only.
+  writeStored(storageKey, String(entriesBefore), "session");
 }
 
 /**

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { exerciseName } from "./exerciseName";
 
-vi.mock("../../catalogue", () => ({
+vi.mock(import("../../catalogue"), async (importOriginal) => ({
+  ...(await importOriginal()),
   exerciseById: new Map([["goblet_squat", { name_ru: "Гоблет-присед", name_en: "Goblet squat" }]]),
 }));
 

@@ -6,7 +6,18 @@ export { goBackOr } from "./goBackOr";
 export { ScreenFrame } from "./ScreenFrame";
 export { Segmented, type SegmentedItem, type SegmentValue } from "./Segmented";
 export { Sheet } from "./Sheet";
+export { StationList } from "./StationList";
 export { Switch } from "./Switch";
 export { sheetStack } from "./sheetStack";
 export { TopRow } from "./TopRow";
+export {
+  bilingual,
+  type ContentLang,
+  circuitTitle,
+  contentLang,
+  gearLine,
+  gearText,
+  isEnglish,
+  localText,
+} from "./texts";
 export { useGoBackOr } from "./useGoBackOr";

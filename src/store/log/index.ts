@@ -5,8 +5,6 @@ export {
   type HistoryEntry,
   historyPageSize,
   type LogStore,
-  type LogStoreOptions,
-  logStore,
   type Session,
 } from "./logStore";
 export { useLogSession } from "./useLogSession";

@@ -3,7 +3,7 @@ import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, test } from "vitest";
 import { buildCircuit, normalizeRequest, timingSeconds } from "../../builder";
 import { loadExercises } from "../../catalogue";
-import { type LogDatabase, openLogDatabase } from "../../platform/logDb";
+import { type LogDatabase, openLogDatabase } from "../../platform";
 import {
   pauseClock,
   playTimeline,
@@ -70,6 +70,28 @@ describe("the session", () => {
     await store.idle();
     const next = await device.restart();
     expect([next.session(), await next.historyCount()]).toEqual([undefined, 0]);
+  });
+
+  test("pausing holds the clock where it stands; resuming runs it again from then; both are kept", async () => {
+    const device = disk();
+    const store = await device.restart();
+    store.startSession(circuit, t0);
+    expect(store.pauseSession(t0 + 30_000)?.clock).toEqual({
+      base: 30_000,
+      anchor: null,
+      trained: 30_000,
+    });
+    expect(store.resumeSession(t0 + 90_000)?.clock).toEqual({
+      base: 30_000,
+      anchor: t0 + 90_000,
+      trained: 30_000,
+    });
+    expect(store.session()?.saved).toBe(t0 + 90_000);
+    await store.idle();
+    const next = await device.restart();
+    expect(next.session()?.clock).toEqual({ base: 30_000, anchor: null, trained: 30_000 });
+    store.discardSession();
+    expect([store.pauseSession(t0), store.resumeSession(t0)]).toEqual([undefined, undefined]);
   });
 
   test("a load that answers after a workout has started keeps the new workout", async () => {

@@ -1,19 +1,18 @@
 // Holds the running workout (session) and the workout history, mirrored in the log database;
 // writes are issued without waiting, and a database that is missing or fails leaves memory only.
-import { type HistoryCursor, type LogDatabase, openLogDatabase } from "../../platform/logDb";
+import { type HistoryCursor, type LogDatabase, openLogDatabase } from "../../platform";
 import {
   type ClockState,
   clockFrom,
-  clockPosition,
-  clockTrained,
   pauseClock,
-  playTimeline,
-  roundsDone,
+  resumeClock,
   type ShownCircuit,
   shownCircuitFrom,
   startClock,
-  timelineSeconds,
+  workoutMs,
+  workoutOutcome,
 } from "../../player";
+import { createStoreCore } from "../storeCore";
 
 /** The running workout: the circuit as it was shown, its clock, and when it was last saved. */
 export interface Session {
@@ -62,6 +61,10 @@ export interface LogStore {
   startSession(circuit: ShownCircuit, now: number): Session;
   /** Replaces the session's clock as of `now`. */
   saveSession(clock: ClockState, now: number): void;
+  /** Stops the session's clock at `now` (kept where it stands); gives the session, if any. */
+  pauseSession(now: number): Session | undefined;
+  /** Runs the session's clock again from `now`; gives the session, if any. */
+  resumeSession(now: number): Session | undefined;
   /** Drops the session without storing it. */
   discardSession(): void;
   /**
@@ -86,8 +89,6 @@ export const historyPageSize = 40;
 /** Keys of entries kept only in memory start here, far above any key the database assigns. */
 const memoryKeyBase = 1_000_000_000_000;
 
-const totalMs = (circuit: ShownCircuit): number => timelineSeconds(playTimeline(circuit)) * 1000;
-
 const isStamp = (value: unknown): value is number =>
   typeof value === "number" && Number.isFinite(value) && value >= 0;
 
@@ -102,7 +103,18 @@ function sessionFromRow(value: unknown): Session | undefined {
   const clock = clockFrom(fields.clock);
   const { started, saved } = fields;
   if (!circuit || !clock || !isStamp(started) || !isStamp(saved)) return undefined;
-  return { circuit, clock: pauseClock(clock, saved, totalMs(circuit)), started, saved };
+  return { circuit, clock: pauseClock(clock, saved, workoutMs(circuit)), started, saved };
+}
+
+/** A stored workout's fields: when, how it went, and the circuit with the choices it was built on. */
+function historyFields(
+  circuit: ShownCircuit,
+  started: number,
+  finished: number,
+  { trained, rounds, ended }: Pick<HistoryEntry, "trained" | "rounds" | "ended">,
+): Omit<HistoryEntry, "id"> {
+  const { minutes, diff, accent } = circuit;
+  return { started, finished, minutes, diff, accent, trained, rounds, ended, circuit };
 }
 
 function entryFromRow(row: unknown): HistoryEntry | undefined {
@@ -114,18 +126,7 @@ function entryFromRow(row: unknown): HistoryEntry | undefined {
     return undefined;
   }
   if (!isStamp(trained) || !isStamp(rounds) || typeof ended !== "boolean") return undefined;
-  return {
-    id,
-    started,
-    finished,
-    minutes: circuit.minutes,
-    diff: circuit.diff,
-    accent: circuit.accent,
-    trained,
-    rounds,
-    ended,
-    circuit,
-  };
+  return { id, ...historyFields(circuit, started, finished, { trained, rounds, ended }) };
 }
 
 /** Newest finish first; among equal finish times the larger key first. */
@@ -144,30 +145,19 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
   let current: Session | undefined;
   // Counts session changes, so a load that answers late never overrides a newer session.
   let sessionChanges = 0;
-  let listeners: readonly (() => void)[] = [];
-  let lastWrite: Promise<unknown> = Promise.resolve();
+  const core = createStoreCore();
   // Entries the database does not hold (none there, or their write failed); and deleted keys.
   let memory: readonly HistoryEntry[] = [];
   const deleted = new Set<number>();
   let nextMemoryKey = memoryKeyBase;
 
-  function notify(): void {
-    for (const listener of listeners) listener();
-  }
+  const { notify } = core;
 
   /** Issues one write on the database, if any; its failure is absorbed. */
   function write<T>(run: (target: LogDatabase) => Promise<T>): Promise<T | undefined> {
     const target = db;
     if (!target) return Promise.resolve(undefined);
-    let result: Promise<T>;
-    try {
-      result = run(target);
-    } catch (error) {
-      result = Promise.reject(error);
-    }
-    const settled = result.catch(() => undefined);
-    lastWrite = lastWrite.then(() => settled);
-    return settled;
+    return core.issue(() => run(target)).catch(() => undefined);
   }
 
   async function read<T>(run: (target: LogDatabase) => Promise<T>, fallback: T): Promise<T> {
@@ -196,11 +186,7 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
       const stored = sessionFromRow(row?.value);
       if (seen === sessionChanges && stored) current = stored;
     } catch {
-      try {
-        db?.close();
-      } catch {
-        // Already closed.
-      }
+      core.close(db);
       db = undefined;
     }
     done = true;
@@ -214,13 +200,7 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
     },
     loaded: () => done,
     session: () => current,
-    subscribe(listener) {
-      const entry = () => listener();
-      listeners = [...listeners, entry];
-      return () => {
-        listeners = listeners.filter((l) => l !== entry);
-      };
-    },
+    subscribe: core.subscribe,
     startSession(circuit, now) {
       const session: Session = { circuit, clock: startClock(now), started: now, saved: now };
       setSession(session);
@@ -230,6 +210,20 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
       if (!current) return;
       setSession({ ...current, clock, saved: now });
     },
+    pauseSession(now) {
+      if (!current) return undefined;
+      setSession({
+        ...current,
+        clock: pauseClock(current.clock, now, workoutMs(current.circuit)),
+        saved: now,
+      });
+      return current;
+    },
+    resumeSession(now) {
+      if (!current) return undefined;
+      setSession({ ...current, clock: resumeClock(current.clock, now), saved: now });
+      return current;
+    },
     discardSession() {
       setSession(undefined);
     },
@@ -237,22 +231,10 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
       const session = current;
       if (!session) return undefined;
       setSession(undefined);
-      const total = totalMs(session.circuit);
-      const position = clockPosition(session.clock, now, total);
-      const trained = Math.round(clockTrained(session.clock, now, total) / 1000);
-      if (trained <= 0) return undefined;
       const { circuit } = session;
-      const fields = {
-        started: session.started,
-        finished: now,
-        minutes: circuit.minutes,
-        diff: circuit.diff,
-        accent: circuit.accent,
-        trained,
-        rounds: roundsDone(playTimeline(circuit), position),
-        ended: position < total,
-        circuit,
-      };
+      const outcome = workoutOutcome(circuit, session.clock, now);
+      if (outcome.trained <= 0) return undefined;
+      const fields = historyFields(circuit, session.started, now, outcome);
       const id = await write((target) => target.addHistory(fields));
       const entry: HistoryEntry = { ...fields, id: id ?? nextMemoryKey++ };
       if (id === undefined) memory = [entry, ...memory];
@@ -289,7 +271,7 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
       }
       notify();
     },
-    idle: () => lastWrite.then(() => undefined),
+    idle: core.settled,
     isPersistent: () => db !== undefined,
   };
 }

@@ -1,15 +1,14 @@
 // Test helpers for the player and history screens: a circuit as shown, the real catalogues, a log
 // store of the test's own, and a small route table whose other paths show where a screen went.
 import { render } from "@testing-library/react";
-import { createInstance } from "i18next";
-import { I18nextProvider, initReactI18next } from "react-i18next";
-import { MemoryRouter, Route, Routes, useLocation, useParams } from "react-router";
+import { I18nextProvider } from "react-i18next";
+import { MemoryRouter, Route, Routes, useParams } from "react-router";
 import { buildCircuit, normalizeRequest } from "../../builder";
 import { loadExercises } from "../../catalogue";
-import { en, ru } from "../../i18n";
 import { showCircuit } from "../../player";
-import { createLogStore, LogContext, type LogStore } from "../../store/log";
+import { createLogStore, LogContext, type LogStore } from "../../store";
 import { HistoryEntryScreen, HistoryScreen } from "../history";
+import { texts, Where } from "../screens.testkit";
 import { ContinueBanner } from "./ContinueBanner";
 import { PlayerScreen } from "./PlayerScreen";
 
@@ -28,11 +27,6 @@ export async function memoryStore(): Promise<LogStore> {
   return store;
 }
 
-function Where() {
-  const { pathname } = useLocation();
-  return <p>{`at ${pathname}`}</p>;
-}
-
 function Entry() {
   const { id } = useParams();
   return <HistoryEntryScreen id={Number(id)} />;
@@ -44,16 +38,9 @@ export async function renderApp(
   path: string,
   { lang = "en", behind = [] }: { lang?: "en" | "ru"; behind?: string[] } = {},
 ) {
-  const i18n = createInstance();
-  await i18n.use(initReactI18next).init({
-    lng: lang,
-    resources: { en: { translation: en }, ru: { translation: ru } },
-    interpolation: { escapeValue: false },
-    showSupportNotice: false,
-  });
   const entries = [...behind, path];
   return render(
-    <I18nextProvider i18n={i18n}>
+    <I18nextProvider i18n={await texts(lang)}>
       <LogContext.Provider value={store}>
         <MemoryRouter initialEntries={entries} initialIndex={entries.length - 1}>
           <Routes>

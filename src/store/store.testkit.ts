@@ -1,7 +1,7 @@
 // Test helpers: settings stores on a private fake IndexedDB, with logged or failing operations.
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
-import { type AppDatabase, openAppDatabase, type PlaceRow } from "../platform/db";
+import { type AppDatabase, openAppDatabase, type PlaceRow } from "../platform";
 import type { Place } from "./places";
 import { defaultSettings, type Settings } from "./settings";
 import {

@@ -1,31 +1,19 @@
-// Test helpers for the place screens: the app's store on a fresh fake IndexedDB, the real
-// catalogues, and a small route table whose other paths show where the screen went.
-import "fake-indexeddb/auto";
+// Test helpers for the place screens: the app's store on a fresh disk, and the app's place routes
+// whose other paths show where the screen went.
 import { render, screen } from "@testing-library/react";
-import { IDBFactory } from "fake-indexeddb";
-import { createInstance } from "i18next";
-import { I18nextProvider, initReactI18next } from "react-i18next";
-import { MemoryRouter, Route, Routes, useLocation, useParams } from "react-router";
-import { en, ru } from "../../i18n";
-import { openAppDatabase, type PlaceRow } from "../../platform/db";
-import { loadSettings } from "../../store";
+import { I18nextProvider } from "react-i18next";
+import { MemoryRouter, Route, Routes, useParams } from "react-router";
+import type { PlaceRow } from "../../platform";
+import { seedStore, texts, Where } from "../screens.testkit";
 import { PlaceEditor } from "./PlaceEditor";
 import { PlacesScreen } from "./PlacesScreen";
 
 /** Gives the app's store a fresh device database holding `places` and `record`, and loads it. */
-export async function freshStore(
+export function freshStore(
   places: readonly PlaceRow[] = [],
   record: Record<string, unknown> = { onboarded: true },
 ): Promise<void> {
-  const factory = new IDBFactory();
-  globalThis.indexedDB = factory;
-  const db = await openAppDatabase(factory);
-  await Promise.all([
-    db.putKv({ key: "settings", value: record }),
-    ...places.map((place) => db.putPlace(place)),
-  ]);
-  db.close();
-  await loadSettings();
+  return seedStore(record, places);
 }
 
 function EditorWithId() {
@@ -33,29 +21,17 @@ function EditorWithId() {
   return <PlaceEditor id={id} firstRun={false} />;
 }
 
-function Elsewhere() {
-  const { pathname } = useLocation();
-  return <p>{`at ${pathname}`}</p>;
-}
-
 /** Renders the app's place routes at `path`, in `lang`. */
 export async function renderAt(path: string, lang: "en" | "ru" = "en") {
-  const i18n = createInstance();
-  await i18n.use(initReactI18next).init({
-    lng: lang,
-    resources: { en: { translation: en }, ru: { translation: ru } },
-    interpolation: { escapeValue: false },
-    showSupportNotice: false,
-  });
   return render(
-    <I18nextProvider i18n={i18n}>
+    <I18nextProvider i18n={await texts(lang)}>
       <MemoryRouter initialEntries={[path]}>
         <Routes>
           <Route path="/start/place" element={<PlaceEditor firstRun />} />
           <Route path="/place/new" element={<PlaceEditor firstRun={false} />} />
           <Route path="/place/:id" element={<EditorWithId />} />
           <Route path="/places" element={<PlacesScreen />} />
-          <Route path="*" element={<Elsewhere />} />
+          <Route path="*" element={<Where />} />
         </Routes>
       </MemoryRouter>
     </I18nextProvider>,

@@ -1,8 +1,7 @@
 // Test double of the native update plugin, its platform check and the preference storage.
 // Tests mock `../platform/updatePlugin` and `../platform/preferences` with this module.
 import { vi } from "vitest";
-import type { PreferenceRead } from "../platform/preferences";
-import type { GrulvanUpdatePlugin, UpdateProgressEvent } from "../platform/updatePlugin";
+import type { GrulvanUpdatePlugin, PreferenceRead, UpdateProgressEvent } from "../platform";
 
 type Handler = (event: UpdateProgressEvent) => void;
 

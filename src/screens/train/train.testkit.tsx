@@ -1,0 +1,28 @@
+// Test helpers for the Train and preview screens: one screen at its path, beside the path probe.
+import { render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { I18nextProvider } from "react-i18next";
+import { MemoryRouter, Route, Routes } from "react-router";
+import { texts, Where } from "../screens.testkit";
+
+export { currentPath, seedStore, storedOnDisk, texts } from "../screens.testkit";
+
+/** Renders `element` at `path` (with `/train` behind it), beside the current path. */
+export async function renderAt(
+  path: string,
+  element: ReactNode,
+  lng: "en" | "ru" = "en",
+): Promise<ReturnType<typeof render>> {
+  const instance = await texts(lng);
+  return render(
+    <I18nextProvider i18n={instance}>
+      <MemoryRouter initialEntries={path === "/train" ? [path] : ["/train", path]}>
+        <Where />
+        <Routes>
+          <Route path={path} element={element} />
+          <Route path="*" element={null} />
+        </Routes>
+      </MemoryRouter>
+    </I18nextProvider>,
+  );
+}
