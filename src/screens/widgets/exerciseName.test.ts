@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { exerciseName } from "./exerciseName";
 
-vi.mock(import("../../catalogue"), async (importOriginal) => ({
-  ...(await importOriginal()),
+vi.mock("../../catalogue", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   exerciseById: new Map([["goblet_squat", { name_ru: "Гоблет-присед", name_en: "Goblet squat" }]]),
 }));
 
