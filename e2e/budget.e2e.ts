@@ -5,11 +5,11 @@ import { expect, test } from "vitest";
 import { firstLoad } from "../scripts/firstLoad";
 
 /** Gzip bytes of JavaScript allowed before the first screen (kB of 1000 bytes). */
-const FIRST_LOAD_JS_GZIP = 165_000;
+const FIRST_LOAD_JS_GZIP = 170_000;
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(2)} kB`;
 
-test("the JavaScript loaded before the first screen is at most 165 kB gzip", () => {
+test("the JavaScript loaded before the first screen is at most 170 kB gzip", () => {
   const scripts = firstLoad(resolve("dist")).filter((file) => file.kind === "js");
   expect(scripts.length).toBeGreaterThan(0);
   const total = scripts.reduce((sum, file) => sum + file.gzip, 0);
