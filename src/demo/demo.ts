@@ -6,6 +6,7 @@ import {
   angleOf,
   at,
   bones,
+  centreOfMass,
   dist,
   type Full,
   fill,
@@ -45,17 +46,22 @@ export interface KeySpec {
   readonly x?: number;
   /** The height the pin rests on (a step, a bench, a bar); by default the supports rest on the floor. */
   readonly y?: number;
+  /** The point that rests on height `y`, when not the pin (hands on a bar seen from the front). */
+  readonly yOf?: PointName;
   /** Without supports: the height of the lowest point (a jump). */
   readonly lift?: number;
   /** Feet kept flat on level ground: the ankles follow the shins. */
   readonly flat?: readonly Side[];
   /** Limb ends moved to targets by bending the limb. */
   readonly reach?: Partial<Record<Limb, Reach>>;
-  /** Turns angle `k` (and the `tie`d angles with it) until point `p` touches height `y`. */
+  /**
+   * Turns angle `k` (and the `tie`d angles by as much) until point `p` touches height `y`, or,
+   * for `p: "com"`, until the centre of mass is right under (or over) the middle of the supports.
+   */
   readonly fit?: {
     readonly k: AngleKey;
-    readonly p: PointName;
-    readonly y: number;
+    readonly p: PointName | "com";
+    readonly y?: number;
     readonly tie?: readonly AngleKey[];
   };
   /** Seconds held still in this pose, then seconds to move on to the next. */
@@ -230,9 +236,13 @@ export function resolveKey(
     const pin = spec.pin ?? shared ?? (view === "front" ? "hip" : (loose[0] ?? "hip"));
     const zero = pose(view, full, [0, 0]);
     const px = spec.x ?? (prev ? prev.pts[pin][0] : 0);
+    // With a fit the pin rests on the floor itself: resting on the lowest support instead would
+    // meet a fit for a support's height trivially.
+    const py = spec.y ?? (spec.fit ? 0 : undefined);
+    const level = spec.yOf ?? pin;
     const dy =
-      spec.y !== undefined
-        ? spec.y + radius(pin) - zero[pin][1]
+      py !== undefined
+        ? py + radius(level) - zero[level][1]
         : loose.length
           ? -lowest(zero, loose)
           : (spec.lift ?? 0) - lowest(zero, Object.keys(zero) as PointName[]);
@@ -260,7 +270,14 @@ export function resolveKey(
   const base = fill(spec.a);
   let done = build(base);
   const fit = spec.fit;
-  if (fit) {
+  // A fit for a limb end that keeps its place from the key before has nothing to solve.
+  const kept = fit && fit.p !== "com" && prev && reach[limbOf(fit.p) as Limb] === "keep";
+  if (fit && !kept) {
+    const goal = (r: ReturnType<typeof build>) => {
+      if (fit.p !== "com") return r.pts[fit.p][1] - radius(fit.p) - (fit.y ?? 0);
+      const xs = on.map((n) => r.pts[n][0]);
+      return centreOfMass(r.pts)[0] - xs.reduce((a, b) => a + b, 0) / (xs.length || 1);
+    };
     const k = angleKeys.indexOf(fit.k);
     const start = base[k] ?? 0;
     const tied = (fit.tie ?? []).map((t) => angleKeys.indexOf(t));
@@ -272,7 +289,7 @@ export function resolveKey(
       b[k] = v;
       for (const t of tied) b[t] = (base[t] ?? 0) + v - start;
       const r = build(b);
-      const out = { r, gap: r.pts[fit.p][1] - radius(fit.p) - fit.y };
+      const out = { r, gap: goal(r) };
       tried.set(v, out);
       return out;
     };
@@ -402,16 +419,12 @@ export function between(
   let pts = pose(view, full, root);
   const hold = limbs.filter((l) => planted(a, b, l));
   if (hold.length && u > 0 && u < 1) {
-    for (const limb of hold)
-      bendTo(
-        view,
-        full,
-        pts,
-        limb,
-        a.pts[ends[limb]],
-        endAngle(view, a.full, limb),
-        wide.includes(limb),
-      );
+    for (const limb of hold) {
+      // The end turns from its angle in one key to the next (a grip rolls round the bar).
+      const ea = endAngle(view, a.full, limb);
+      const end = ea + (endAngle(view, b.full, limb) - ea) * u;
+      bendTo(view, full, pts, limb, a.pts[ends[limb]], end, wide.includes(limb));
+    }
     pts = pose(view, full, root);
   }
   return { full, pts, t };

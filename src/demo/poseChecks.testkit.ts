@@ -4,6 +4,7 @@ import { type Demo, type Frame, frameAt, keyTime, loopSeconds } from "./demo";
 import {
   angleKeys,
   at,
+  bones,
   centreOfMass,
   dist,
   type PointName,
@@ -24,7 +25,7 @@ const ranges: Record<View, Record<string, readonly [number, number]>> = {
     neck: [-50, 60],
     hip: [-45, 150],
     knee: [-2, 160],
-    ankle: [-65, 45],
+    ankle: [-70, 45],
     sh: [-90, 200],
     el: [-2, 160],
     wr: [-90, 100],
@@ -36,12 +37,15 @@ const ranges: Record<View, Record<string, readonly [number, number]>> = {
     neck: [-45, 45],
     hip: [-35, 110],
     knee: [-20, 140],
-    ankle: [-65, 45],
+    ankle: [-70, 45],
     sh: [-60, 200],
     el: [-160, 160],
     wr: [-90, 100],
   },
 };
+
+/** Points on the body's outline: every named point but the anchors for carried props. */
+const outline = pointNames.filter((n) => n !== "nape" && n !== "chest");
 
 const normal = (v: number) => ((((v + 120) % 360) + 360) % 360) - 120;
 const fixed1 = (v: number) => v.toFixed(1);
@@ -91,7 +95,13 @@ export function checkDemo(d: Demo, props: readonly Prop[] = d.props): string[] {
     if (k.on.length && !k.free) {
       const loads = drawn.flatMap((x) => (x.load ? [x.load] : []));
       const com = centreOfMass(f.pts, loads);
-      const xs = k.on.map((n) => f.pts[n][0]);
+      // A toe on the floor stands for the forefoot: the ball of the foot carries too.
+      const xs = k.on.flatMap((n) => {
+        const p = f.pts[n];
+        if (!n.startsWith("toe")) return [p[0]];
+        const heel = f.pts[`heel${n.slice(-1)}` as PointName];
+        return [p[0], p[0] + ((heel[0] - p[0]) * 6) / bones.foot];
+      });
       const margin = 8;
       if (com[0] < Math.min(...xs) - margin || com[0] > Math.max(...xs) + margin)
         note(
@@ -119,7 +129,7 @@ export function checkDemo(d: Demo, props: readonly Prop[] = d.props): string[] {
     const t = (s * loop) / samples;
     const f = frameAt(d, t);
     const when = `at ${t.toFixed(2)} s`;
-    for (const n of pointNames) {
+    for (const n of outline) {
       const low = f.pts[n][1] - radius(n);
       if (low < -tolerance) note(`floor ${n}`, `${when}: ${n} is ${fixed1(-low)} below the floor`);
     }

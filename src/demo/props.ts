@@ -252,22 +252,23 @@ export function drawProp(prop: Prop, ctx: PropContext): PropDrawing {
     case "bar": {
       const y = prop.y ?? 220;
       const half = (prop.w ?? 110) / 2;
-      return front
-        ? fixed(
-            line([x - half, y + 26], [x - half, y], [x + half, y], [x + half, y + 26]),
-            [],
-            [
-              [
-                [x - half, y],
-                [x + half, y],
-              ],
-            ],
-          )
-        : fixed(circle([x, y], 3) + line([x, y + 3], [x, y + 26]), [], [[[x, y], 3]]);
+      const grip: Surface = front
+        ? [
+            [x - half, y],
+            [x + half, y],
+          ]
+        : [[x, y], 3];
+      return fixed(
+        front
+          ? line([x - half, y + 26], [x - half, y], [x + half, y], [x + half, y + 26])
+          : circle([x, y], 3) + line([x, y + 3], [x, y + 26]),
+        [grip],
+        [grip],
+      );
     }
     case "dips": {
       const y = prop.y ?? 100;
-      const half = (prop.w ?? (front ? 50 : 80)) / 2;
+      const half = (prop.w ?? (front ? 40 : 80)) / 2;
       const bar: Surface = [
         [x - half, y],
         [x + half, y],
@@ -278,7 +279,10 @@ export function drawProp(prop: Prop, ctx: PropContext): PropDrawing {
               circle([x + half, y], 3) +
               line([x - half, y - 3], [x - half, 0]) +
               line([x + half, y - 3], [x + half, 0]),
-            [],
+            [
+              [[x - half, y], 3],
+              [[x + half, y], 3],
+            ],
             [
               [[x - half, y], 3],
               [[x + half, y], 3],
@@ -294,10 +298,10 @@ export function drawProp(prop: Prop, ctx: PropContext): PropDrawing {
     }
     case "mat": {
       const half = (prop.w ?? 180) / 2;
-      return fixed(line([x - half, 1.5], [x + half, 1.5]), [
+      return fixed(box(x - half, 0, x + half, 3), [
         [
-          [x - half, 1.5],
-          [x + half, 1.5],
+          [x - half, 3],
+          [x + half, 3],
         ],
       ]);
     }
@@ -307,9 +311,8 @@ export function drawProp(prop: Prop, ctx: PropContext): PropDrawing {
       const r = 32;
       const c: Vec = [prop.on ? on[0] : x, r];
       return fixed(
-        circle(c, r) +
-          line(plus(c, [-r, 0]), c) +
-          `Q${xy(plus(c, [r * 0.6, r * 0.35]))} ${xy(plus(c, [r * 0.7, r * 0.72]))}`,
+        // A seam across the upper half, as on the gear icon.
+        `${circle(c, r)}${M(along(c, -105, r))}Q${xy(plus(c, [0, -0.1 * r]))} ${xy(along(c, 105, r))}`,
         [[c, r]],
         [[c, r]],
       );
@@ -432,11 +435,13 @@ export function drawProp(prop: Prop, ctx: PropContext): PropDrawing {
       const lines = ends.map((e) => line(start, e)).join("");
       const handles =
         prop.k === "trx" ? ends.map((e) => line(along(e, 90, 5), along(e, -90, 5))).join("") : "";
+      // The ends hold what rests in them (hands on handles, feet in cradles).
+      const held = ends.map((e): Surface => [e, 3]);
       return {
         d: ring + lines + handles,
         layer: farLayer(prop.on),
-        surfaces: [],
-        grips: [],
+        surfaces: prop.k === "trx" ? held : [],
+        grips: held,
         low: Math.min(start[1], ...ends.map((e) => e[1])),
       };
     }
