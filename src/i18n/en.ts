@@ -221,4 +221,7 @@ export const en = {
     missing: "This workout is no longer in History.",
     more: "Show more",
   },
+  demo: {
+    label: "{{name}}: demonstration",
+  },
 } satisfies Catalogue;

@@ -232,4 +232,7 @@ export const ru = {
     missing: "Этой тренировки больше нет в истории.",
     more: "Показать ещё",
   },
+  demo: {
+    label: "{{name}}: демонстрация",
+  },
 } satisfies Catalogue & { readonly [S in keyof typeof en]: Readonly<Record<string, string>> };
