@@ -43,6 +43,15 @@ describe("coverage", () => {
     expect(misfiled).toEqual([]);
   });
 
+  it("gear variants name other items of the exercise's own equipment", () => {
+    const wrong = Object.entries(demos).flatMap(([id, d]) =>
+      Object.keys(d.byGear)
+        .filter((gear) => !exerciseById.get(id)?.codes.has(gear))
+        .map((gear) => `${id}: ${gear}`),
+    );
+    expect(wrong).toEqual([]);
+  });
+
   it("a one-sided exercise works one side only", () => {
     const both = [...exerciseById.values()]
       .filter((e) => e.flags.has("side") && demos[e.id])
