@@ -390,4 +390,7 @@ export const en = {
     invite: "Set up your place, and the app will build circuits for the equipment you have.",
     setUp: "Set up a place",
   },
+  demo: {
+    label: "{{name}}: demonstration",
+  },
 } satisfies Catalogue;

@@ -423,4 +423,7 @@ export const ru = {
     invite: "Настрой своё место — и приложение будет собирать круговые под твой инвентарь.",
     setUp: "Настроить место",
   },
+  demo: {
+    label: "{{name}}: демонстрация",
+  },
 } satisfies Catalogue & { readonly [S in keyof typeof en]: Readonly<Record<string, string>> };
