@@ -188,7 +188,7 @@ export function PreviewScreen() {
       {station && open !== undefined && offers && (
         <StationSheet station={station} number={open + 1} onClose={() => setOpen(undefined)}>
           <div className="station-sheet-actions">
-            {swapKinds.map((kind) => (
+            {(["easier", "harder", "another"] as const).map((kind) => (
               <button
                 key={kind}
                 type="button"
@@ -200,15 +200,15 @@ export function PreviewScreen() {
                 {t(swapText[kind])}
               </button>
             ))}
-            <button
-              type="button"
-              className="secondary-button danger-button wide"
-              disabled={!offers.another.ok}
-              onClick={() => neverGive(open)}
-            >
-              {t("station.never")}
-            </button>
           </div>
+          <button
+            type="button"
+            className="danger-link station-sheet-never"
+            disabled={!offers.another.ok}
+            onClick={() => neverGive(open)}
+          >
+            {t("station.never")}
+          </button>
           {swapKinds
             .filter((kind) => !offers[kind].ok)
             .map((kind) => (
