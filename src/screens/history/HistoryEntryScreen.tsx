@@ -1,8 +1,9 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { formatClock, timingSeconds } from "../../builder";
+import { encodeShared, formatClock, timingSeconds } from "../../builder";
 import { type HistoryEntry, useLogStore } from "../../store";
 import { useStartWorkout } from "../play";
+import { ShareSheet, sharedParts } from "../shared";
 import { StationSheet } from "../station";
 import { circuitTitle, ScreenFrame, StationList, TopRow, useGoBackOr } from "../widgets";
 import { DeleteEntrySheet } from "./DeleteEntrySheet";
@@ -22,6 +23,7 @@ export function HistoryEntryScreen({ id }: { id: number }) {
   const [entry, setEntry] = useState<HistoryEntry | null>();
   const [asking, setAsking] = useState(false);
   const [open, setOpen] = useState<number>();
+  const [sharing, setSharing] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -79,6 +81,19 @@ export function HistoryEntryScreen({ id }: { id: number }) {
       <button type="button" className="main-button" onClick={() => start(circuit)}>
         {t("history.again")}
       </button>
+      <button type="button" className="quiet-button history-share" onClick={() => setSharing(true)}>
+        {t("saved.share")}
+      </button>
+      {sharing && (
+        <ShareSheet
+          place={circuit.place}
+          minutes={circuit.minutes}
+          codeOf={(withPlace) =>
+            encodeShared(sharedParts(circuit), withPlace ? { place: circuit.place } : {})
+          }
+          onClose={() => setSharing(false)}
+        />
+      )}
       <button type="button" className="danger-link" onClick={() => setAsking(true)}>
         {t("history.delete")}
       </button>

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useLocation, useNavigate } from "react-router";
 import {
+  encodeCircuit,
   formatClock,
   neverGiveStation,
   rebuildCircuit,
@@ -20,6 +21,7 @@ import {
   useSettingsStore,
 } from "../../store";
 import { useStartWorkout } from "../play";
+import { ShareSheet } from "../shared";
 import { prefetchDemos, StationSheet } from "../station";
 import { circuitTitle, localText, ScreenFrame, StationList, TopRow, useGoBackOr } from "../widgets";
 import { buildErrorText } from "./buildErrorText";
@@ -76,6 +78,7 @@ export function PreviewScreen() {
   });
   const [open, setOpen] = useState<number>();
   const [said, setSaid] = useState("");
+  const [sharing, setSharing] = useState(false);
 
   // A change of place, time, difficulty, focus, limits or never-give list: the circuit is built
   // anew (same seed), and the swaps made on the old one are dropped.
@@ -182,9 +185,30 @@ export function PreviewScreen() {
       >
         {t("preview.again")}
       </button>
+      {shown && (
+        <button
+          type="button"
+          className="quiet-button preview-share"
+          onClick={() => setSharing(true)}
+        >
+          {t("saved.share")}
+        </button>
+      )}
       <p className="visually-hidden" aria-live="polite">
         {said}
       </p>
+      {sharing && built.circuit && (
+        <ShareSheet
+          place={place.name}
+          minutes={inputs.minutes}
+          codeOf={(withPlace) =>
+            built.circuit
+              ? encodeCircuit(built.circuit, withPlace ? { place: place.name } : {})
+              : ""
+          }
+          onClose={() => setSharing(false)}
+        />
+      )}
       {station && open !== undefined && offers && (
         <StationSheet station={station} number={open + 1} onClose={() => setOpen(undefined)}>
           <div className="station-sheet-actions">
