@@ -122,3 +122,57 @@ describe("a station on the preview", () => {
     }
   }
 });
+
+describe("a circuit shared as a link", () => {
+  test("Share copies a link; opened in a fresh profile with no first run it shows the same stations and plays them", async () => {
+    let link = "";
+    let shared: string[] = [];
+    await withPage({ locale: "en-GB" }, async (page, context) => {
+      await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+      await openPreview(page);
+      // No share sheet in this browser: the link goes to the clipboard.
+      await page.evaluate(() => {
+        Object.defineProperty(navigator, "share", { value: undefined, configurable: true });
+      });
+      shared = await names(page);
+      await page.getByRole("button", { name: "Share" }).click();
+      const sheet = page.getByRole("dialog");
+      await sheet.getByRole("switch", { name: "Include the place name" }).click();
+      await sheet.getByRole("button", { name: "Share" }).click();
+      await sheet.getByText("Link copied").waitFor();
+      link = await page.evaluate(() => navigator.clipboard.readText());
+    });
+    const url = new URL(link);
+    expect(url.pathname).toMatch(/^\/c\/[A-Za-z0-9_-]+$/);
+    expect(url.pathname.length - 3).toBeLessThanOrEqual(200);
+    await withPage({ locale: "en-GB" }, async (page) => {
+      await page.goto(url.pathname);
+      await page.locator("ol.station-list").waitFor();
+      expect(new URL(page.url()).pathname).toBe(url.pathname);
+      expect(await names(page)).toEqual(shared);
+      expect(await page.locator(".top-row h1").innerText()).not.toContain("Gym");
+      await page.getByRole("button", { name: "Start" }).click();
+      await page.waitForURL("**/play");
+      await page.getByRole("timer").waitFor();
+    });
+  });
+
+  test.each([
+    ["en-GB", "/c/Bxyz", "This link is damaged"],
+    ["ru-RU", "/c/Bxyz", "Ссылка повреждена"],
+  ])(
+    "in %s a damaged link %s says “%s” and leads to the Train screen",
+    async (locale, path, text) => {
+      await withPage({ locale }, async (page) => {
+        await page.goto("/train");
+        await seedDatabase(page, gym.settings, gym.places);
+        await page.goto(path);
+        await page.getByRole("alert").getByText(text).waitFor();
+        await page
+          .getByRole("button", { name: locale === "en-GB" ? "Go to Workout" : "К тренировке" })
+          .click();
+        await page.waitForURL("**/train");
+      });
+    },
+  );
+});
