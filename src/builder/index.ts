@@ -52,6 +52,8 @@ export {
   type DecodedCircuit,
   decodeCircuit,
   encodeCircuit,
+  encodeShared,
+  type SharedParts,
   type ShareError,
   sharedPlaceLimit,
 } from "./share";

@@ -3,7 +3,7 @@ import { type Exercise, exerciseById, loadExercises } from "../catalogue";
 import { buildCircuit, type Circuit, stationGear } from "./circuit";
 import { cooldownFinishers, cooldownMoves, warmupFinishers, warmupMoves } from "./moves";
 import { normalizeRequest } from "./request";
-import { decodeCircuit, encodeCircuit, sharedPlaceLimit } from "./share";
+import { decodeCircuit, encodeCircuit, encodeShared, sharedPlaceLimit } from "./share";
 import { swapStation } from "./swap";
 import { presetGear, sweepRequests } from "./sweep.testkit";
 
@@ -253,5 +253,38 @@ describe("clear errors", () => {
     // Most inputs are damaged; some pass the check and are read to the end.
     expect(seen.damaged).toBeGreaterThan(inputs.length / 2);
     expect(seen.ok).toBeGreaterThan(0);
+  });
+});
+
+describe("a circuit kept by its ids", () => {
+  test("encodes to a code that reads back as the same stations, gear and moves", () => {
+    loadExercises();
+    for (const request of sweepRequests([presetGear[3] ?? []]).filter((_, i) => i % 97 === 0)) {
+      const circuit = buildCircuit(request);
+      const gear = stationGear(circuit);
+      const code = encodeShared(
+        {
+          diff: circuit.req.diff,
+          accent: circuit.req.accent,
+          minutes: circuit.req.minutes,
+          restr: [...circuit.req.restr],
+          timing: circuit.timing,
+          stations: circuit.stations.map((s, i) => ({ id: s.ex.id, gear: gear[i] ?? [] })),
+          warmup: circuit.warmup,
+          cooldown: circuit.cooldown,
+        },
+        { place: "Зал" },
+      );
+      const decoded = decodeCircuit(code);
+      if (!decoded.ok) throw new Error(`${code} did not decode: ${decoded.error}`);
+      expect(decoded.place).toBe("Зал");
+      expect(decoded.circuit.stations.map((s) => s.ex.id)).toEqual(
+        circuit.stations.map((s) => s.ex.id),
+      );
+      expect(stationGear(decoded.circuit)).toEqual(gear);
+      expect(decoded.circuit.warmup.map((m) => m.id)).toEqual(circuit.warmup.map((m) => m.id));
+      expect(decoded.circuit.cooldown.map((m) => m.id)).toEqual(circuit.cooldown.map((m) => m.id));
+      expect(decoded.circuit.timing).toEqual(circuit.timing);
+    }
   });
 });

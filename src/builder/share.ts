@@ -255,13 +255,58 @@ function readId(input: BitReader): string {
  * the largest circuit.
  */
 export function encodeCircuit(circuit: Circuit, options: { readonly place?: string } = {}): string {
+  const gear = stationGear(circuit);
+  return encodeShared(
+    {
+      diff: circuit.req.diff,
+      accent: circuit.req.accent,
+      minutes: circuit.req.minutes,
+      restr: [...circuit.req.restr],
+      timing: circuit.timing,
+      stations: circuit.stations.map((station, i) => ({
+        id: station.ex.id,
+        slot: station.slot,
+        ownSlot: station.ex.slot,
+        gear: gear[i] ?? [],
+      })),
+      warmup: circuit.warmup,
+      cooldown: circuit.cooldown,
+    },
+    options,
+  );
+}
+
+/** What a share code holds: a circuit as shown, by ids (a stored or saved circuit has these). */
+export interface SharedParts {
+  readonly diff: string;
+  readonly accent: string;
+  readonly minutes: number;
+  readonly restr: readonly string[];
+  readonly timing: Timing;
+  readonly stations: readonly {
+    readonly id: string;
+    /** The template slot the station was filled for; absent means the exercise's own. */
+    readonly slot?: string;
+    readonly ownSlot?: string;
+    readonly gear: readonly string[];
+  }[];
+  readonly warmup: readonly { readonly id: string }[];
+  readonly cooldown: readonly { readonly id: string }[];
+}
+
+/** The share code of a circuit given by its parts, as `encodeCircuit` writes it. */
+export function encodeShared(
+  parts: SharedParts,
+  options: { readonly place?: string } = {},
+): string {
   const out = new BitWriter();
-  const { req, timing } = circuit;
+  const { timing } = parts;
+  const restr = new Set(parts.restr);
   out.u(version, 6);
-  out.u(Math.max(0, (difficulties as readonly string[]).indexOf(String(req.diff))), 2);
-  out.u(Math.max(0, (accents as readonly string[]).indexOf(String(req.accent))), 3);
-  out.v(req.minutes, 6);
-  for (const flag of limitFlags) out.u(req.restr.has(flag) ? 1 : 0, 1);
+  out.u(Math.max(0, (difficulties as readonly string[]).indexOf(String(parts.diff))), 2);
+  out.u(Math.max(0, (accents as readonly string[]).indexOf(String(parts.accent))), 3);
+  out.v(parts.minutes, 6);
+  for (const flag of limitFlags) out.u(restr.has(flag) ? 1 : 0, 1);
 
   const seconds = [timing.work, timing.rest, timing.roundRest, timing.warmup, timing.cooldown];
   const fives = seconds.every((s) => Number.isInteger(s) && s % 5 === 0);
@@ -275,24 +320,23 @@ export function encodeCircuit(circuit: Circuit, options: { readonly place?: stri
   out.v(timing.cooldown / unit, 6);
   out.u(timing.short ? 1 : 0, 1);
 
-  const gear = stationGear(circuit);
-  out.v(circuit.stations.length, 4);
-  circuit.stations.forEach((station, i) => {
-    writeId(out, station.ex.id);
-    const slot = templateSlots.indexOf(station.slot);
-    if (station.slot === station.ex.slot || slot < 0) out.u(1, 1);
+  out.v(parts.stations.length, 4);
+  for (const station of parts.stations) {
+    writeId(out, station.id);
+    const slot = station.slot === undefined ? -1 : templateSlots.indexOf(station.slot);
+    if (station.slot === undefined || station.slot === station.ownSlot || slot < 0) out.u(1, 1);
     else {
       out.u(0, 1);
       out.u(slot, 3);
     }
-    const items = (gear[i] ?? []).map((code) => gearCodes.indexOf(code)).filter((n) => n >= 0);
+    const items = station.gear.map((code) => gearCodes.indexOf(code)).filter((n) => n >= 0);
     out.v(items.length, 2);
     for (const item of items) out.u(item, 5);
-  });
+  }
 
   for (const [moves, ids] of [
-    [circuit.warmup, warmupIds],
-    [circuit.cooldown, cooldownIds],
+    [parts.warmup, warmupIds],
+    [parts.cooldown, cooldownIds],
   ] as const) {
     out.v(moves.length, 4);
     // A move missing from the frozen table is written past its end: such a code reads back as

@@ -14,6 +14,7 @@ export * from "./logDb";
 export { closeQuietly } from "./openDb";
 export { getPreference, type PreferenceRead, setPreference } from "./preferences";
 export { registerServiceWorker } from "./serviceWorker";
+export { publicOrigin, type ShareOutcome, shareLink } from "./shareLink";
 export { createSoundEngine, type SoundConfig, type SoundEngine, type ToneName } from "./sound";
 export { initSound, playTone, setSoundEnabled, soundEnabled, soundEngine } from "./soundPreference";
 export { readStored, type StorageArea, writeStored } from "./storage";

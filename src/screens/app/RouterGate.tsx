@@ -6,6 +6,7 @@ import { HistoryEntryScreen } from "../history";
 import { PlaceEditor, PlacesScreen } from "../place";
 import { PlayerScreen } from "../play";
 import { PreviewScreen } from "../preview";
+import { SharedScreen } from "../shared";
 import { StartScreen } from "../start/StartScreen";
 import { gateDecision } from "./gate";
 import { TabShell } from "./TabShell";
@@ -33,6 +34,8 @@ export function RouterGate() {
       return <PlayerScreen />;
     case "historyEntry":
       return <HistoryEntryScreen key={decision.id} id={decision.id} />;
+    case "shared":
+      return <SharedScreen key={decision.code} code={decision.code} />;
     case "tabs":
       return <TabShell />;
   }

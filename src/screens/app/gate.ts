@@ -12,17 +12,23 @@ export type GateDecision =
   | { readonly kind: "preview" }
   | { readonly kind: "play" }
   | { readonly kind: "historyEntry"; readonly id: number }
+  | { readonly kind: "shared"; readonly code: string }
   | { readonly kind: "tabs" };
 
 const placePath = /^\/place\/(new|\d+)$/;
 const historyEntryPath = /^\/history\/(\d+)$/;
+const sharedPath = /^\/c\/([A-Za-z0-9_-]{1,2000})$/;
 
 /**
  * The first-run gate and route table: `gateDecision("/train", false)` →
  * redirect to `/start`; `gateDecision("/place/7", true)` → the editor for id "7".
  */
 export function gateDecision(path: string, onboarded: boolean): GateDecision {
+  // A shared circuit opens before the first run is over too, and can be played at once.
+  const shared = sharedPath.exec(path);
+  if (shared) return { kind: "shared", code: shared[1] ?? "" };
   if (!onboarded) {
+    if (path === "/play") return { kind: "play" };
     if (path === "/start") return { kind: "start" };
     if (path === "/start/place") return { kind: "place", firstRun: true };
     return { kind: "redirect", to: "/start" };

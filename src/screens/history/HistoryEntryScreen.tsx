@@ -1,8 +1,10 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { formatClock, timingSeconds } from "../../builder";
+import { encodeShared, formatClock, timingSeconds } from "../../builder";
 import { type HistoryEntry, useLogStore } from "../../store";
 import { useStartWorkout } from "../play";
+import { ShareSheet, sharedParts } from "../shared";
+import { StationSheet } from "../station";
 import { circuitTitle, ScreenFrame, StationList, TopRow, useGoBackOr } from "../widgets";
 import { DeleteEntrySheet } from "./DeleteEntrySheet";
 import { difficultyText, focusText, whenText } from "./historyTexts";
@@ -20,6 +22,8 @@ export function HistoryEntryScreen({ id }: { id: number }) {
   // Undefined while reading, null when there is no such workout.
   const [entry, setEntry] = useState<HistoryEntry | null>();
   const [asking, setAsking] = useState(false);
+  const [open, setOpen] = useState<number>();
+  const [sharing, setSharing] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -73,13 +77,33 @@ export function HistoryEntryScreen({ id }: { id: number }) {
         </p>
       </div>
       <h2 className="field-label history-stations-title">{t("history.stations")}</h2>
-      <StationList stations={circuit.stations} className="history-stations" />
+      <StationList stations={circuit.stations} className="history-stations" onOpen={setOpen} />
       <button type="button" className="main-button" onClick={() => start(circuit)}>
         {t("history.again")}
       </button>
+      <button type="button" className="quiet-button history-share" onClick={() => setSharing(true)}>
+        {t("saved.share")}
+      </button>
+      {sharing && (
+        <ShareSheet
+          place={circuit.place}
+          minutes={circuit.minutes}
+          codeOf={(withPlace) =>
+            encodeShared(sharedParts(circuit), withPlace ? { place: circuit.place } : {})
+          }
+          onClose={() => setSharing(false)}
+        />
+      )}
       <button type="button" className="danger-link" onClick={() => setAsking(true)}>
         {t("history.delete")}
       </button>
+      {open !== undefined && circuit.stations[open] && (
+        <StationSheet
+          station={circuit.stations[open]}
+          number={open + 1}
+          onClose={() => setOpen(undefined)}
+        />
+      )}
       {asking && <DeleteEntrySheet onClose={() => setAsking(false)} onConfirm={remove} />}
     </ScreenFrame>
   );

@@ -1,10 +1,10 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildCircuit } from "../../builder";
+import { rebuildCircuit } from "../../builder";
 import { type Exercise, exerciseById, loadExercises } from "../../catalogue";
 import { en, ru } from "../../i18n";
-import { randomSeed, updateInputs, updateSettings } from "../../store";
+import { randomSeed, settingsSnapshot, updateInputs, updateSettings } from "../../store";
 import { currentPath, renderAt, seedStore } from "../train/train.testkit";
 import { PreviewScreen } from "./PreviewScreen";
 
@@ -15,18 +15,19 @@ vi.mock("../../store", async (original) => ({
 
 vi.mock("../../builder", async (original) => {
   const actual = await original<typeof import("../../builder")>();
-  return { ...actual, buildCircuit: vi.fn(actual.buildCircuit) };
+  return { ...actual, rebuildCircuit: vi.fn(actual.rebuildCircuit) };
 });
 
 beforeAll(() => loadExercises());
 
 let nextSeed = 0;
 beforeEach(() => {
+  sessionStorage.clear();
   nextSeed = 1;
   vi.mocked(randomSeed)
     .mockClear()
     .mockImplementation(() => nextSeed++);
-  vi.mocked(buildCircuit).mockClear();
+  vi.mocked(rebuildCircuit).mockClear();
 });
 
 const home = { id: 1, name: "Home", gear: ["mat", "chair"], small: true, order: 1 };
@@ -36,7 +37,7 @@ const show = (lng: "en" | "ru" = "en") => renderAt("/preview", <PreviewScreen />
 
 /** Every station row as its number, name and second line. */
 function stations(): string[][] {
-  const list = screen.queryByRole("list");
+  const list = document.querySelector<HTMLElement>("ol.station-list");
   if (!list) return [];
   return within(list)
     .getAllByRole("listitem")
@@ -91,6 +92,8 @@ describe("PreviewScreen", () => {
     const first = await show();
     const shown = stations();
     first.unmount();
+    // A new arrival: nothing kept from the last preview.
+    sessionStorage.clear();
     nextSeed = 1;
     await show();
     expect(stations()).toEqual(shown);
@@ -107,11 +110,11 @@ describe("PreviewScreen", () => {
   it("builds again when the settings change, and not on any other re-render", async () => {
     await atHome({ inputs: { minutes: 45, diff: "normal" } });
     await show();
-    expect(buildCircuit).toHaveBeenCalledTimes(1);
+    expect(rebuildCircuit).toHaveBeenCalledTimes(1);
     act(() => updateSettings({ onboarded: true }));
-    expect(buildCircuit).toHaveBeenCalledTimes(1);
+    expect(rebuildCircuit).toHaveBeenCalledTimes(1);
     act(() => updateInputs({ minutes: 20 }));
-    expect(buildCircuit).toHaveBeenCalledTimes(2);
+    expect(rebuildCircuit).toHaveBeenCalledTimes(2);
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Home · 20 min");
     expect(randomSeed).toHaveBeenCalledTimes(1);
   });
@@ -165,7 +168,7 @@ describe("PreviewScreen", () => {
 
   it("an unexpected failure shows a general message, and Build again recovers", async () => {
     await atHome();
-    vi.mocked(buildCircuit).mockImplementationOnce(() => {
+    vi.mocked(rebuildCircuit).mockImplementationOnce(() => {
       throw new TypeError("broken");
     });
     await show();
@@ -184,5 +187,70 @@ describe("PreviewScreen", () => {
     expect(page).not.toBeNull();
     expect(page?.textContent).toBe("");
     expect(screen.queryByRole("button")).toBeNull();
+  });
+});
+
+describe("a station's sheet on the preview", () => {
+  const gym = {
+    id: 2,
+    name: "Gym",
+    gear: ["mat", "db", "kb", "bench", "bar", "band", "step", "med", "barbell"],
+    small: false,
+    order: 2,
+  };
+  const atGym = () => seedStore({ lastPlace: 2, inputs: { minutes: 45, diff: "normal" } }, [gym]);
+  const names = () => stations().map(([, name]) => name);
+  const total = () => screen.getByRole("heading", { level: 1 }).parentElement?.textContent;
+
+  it("shows the full cue, the gear and the flags; a swap changes that station alone and keeps the total", async () => {
+    await atGym();
+    await show();
+    const before = names();
+    const totalBefore = total();
+    await userEvent.click(screen.getAllByRole("button", { name: /^3/ })[0] as HTMLElement);
+    const sheet = screen.getByRole("dialog");
+    const ex = exerciseNamed(before[2] ?? "", "en");
+    expect(ex).toBeDefined();
+    expect(within(sheet).getByRole("heading").textContent).toBe(`3. ${before[2]}`);
+    const shownHint = sheet.querySelector(".station-sheet-hint")?.textContent ?? "";
+    expect(shownHint.length).toBeGreaterThan(30);
+    expect(shownHint.endsWith(".")).toBe(true);
+    const kinds = ["Another exercise", "Easier", "Harder"];
+    const enabled = kinds.filter(
+      (name) => !within(sheet).getByRole("button", { name }).hasAttribute("disabled"),
+    );
+    expect(enabled).toContain("Another exercise");
+    await userEvent.click(within(sheet).getByRole("button", { name: "Another exercise" }));
+    const after = names();
+    expect(after[2]).not.toBe(before[2]);
+    expect(after.filter((_, i) => i !== 2)).toEqual(before.filter((_, i) => i !== 2));
+    expect(new Set(after).size).toBe(after.length);
+    expect(total()).toBe(totalBefore);
+    expect(screen.getByRole("dialog").querySelector("h2")?.textContent).toBe(`3. ${after[2]}`);
+  });
+
+  it("a return to the preview shows the same circuit with its swaps", async () => {
+    await atGym();
+    const first = await show();
+    await userEvent.click(screen.getAllByRole("button", { name: /^2/ })[0] as HTMLElement);
+    await userEvent.click(screen.getByRole("button", { name: "Another exercise" }));
+    const edited = names();
+    first.unmount();
+    await show();
+    expect(names()).toEqual(edited);
+    expect(randomSeed).toHaveBeenCalledTimes(1);
+  });
+
+  it("Never give this one puts the exercise on the never-give list and swaps it alone", async () => {
+    await atGym();
+    await show();
+    const before = names();
+    await userEvent.click(screen.getAllByRole("button", { name: /^1/ })[0] as HTMLElement);
+    await userEvent.click(screen.getByRole("button", { name: "Never give this one" }));
+    const after = names();
+    expect(after[0]).not.toBe(before[0]);
+    expect(after.slice(1)).toEqual(before.slice(1));
+    const given = exerciseNamed(before[0] ?? "", "en")?.id;
+    expect(settingsSnapshot().blacklist).toEqual([given]);
   });
 });

@@ -97,7 +97,7 @@ export function TrainScreen() {
         type="button"
         className="main-button"
         disabled={!place}
-        onClick={() => navigate("/preview")}
+        onClick={() => navigate("/preview", { state: { build: true } })}
       >
         {t("train.go")}
       </button>

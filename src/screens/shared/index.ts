@@ -1,0 +1,3 @@
+export { SharedScreen } from "./SharedScreen";
+export { ShareSheet } from "./ShareSheet";
+export { sharedParts } from "./sharedParts";

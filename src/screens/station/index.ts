@@ -1,0 +1,2 @@
+export { LazyDemo, prefetchDemos } from "./LazyDemo";
+export { StationSheet } from "./StationSheet";
