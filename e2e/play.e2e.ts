@@ -232,7 +232,7 @@ describe("the guided workout", () => {
       await page.waitForURL("**/train");
       // 999 more copies of the stored workout, a day apart going back.
       await page.evaluate(async () => {
-        const open = indexedDB.open("tov-grulvan-log", 1);
+        const open = indexedDB.open("tov-grulvan-log");
         const db = await new Promise<IDBDatabase>((resolve, reject) => {
           open.onsuccess = () => resolve(open.result);
           open.onerror = () => reject(open.error);

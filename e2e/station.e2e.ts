@@ -176,3 +176,40 @@ describe("a circuit shared as a link", () => {
     },
   );
 });
+
+describe("a circuit kept in Saved", () => {
+  test("★ saves the preview's circuit as shown; History → Saved lists it, and it opens with the same stations; rename and delete", async () => {
+    await withPage({ locale: "en-GB" }, async (page) => {
+      await openPreview(page);
+      await station(page, 2).click();
+      await page.getByRole("dialog").getByRole("button", { name: "Another exercise" }).click();
+      await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
+      const kept = await names(page);
+      await page.getByRole("button", { name: "Save this circuit" }).click();
+      const sheet = page.getByRole("dialog");
+      expect(await sheet.getByRole("textbox", { name: "Name" }).inputValue()).toBe("Gym · 45 min");
+      await sheet.getByRole("textbox", { name: "Name" }).fill("Leg day");
+      await sheet.getByRole("button", { name: "Save" }).click();
+      await page.getByRole("button", { name: "Remove from Saved" }).waitFor();
+      await page.goto("/history");
+      await page.getByRole("radio", { name: "Saved" }).click();
+      await page.waitForURL("**/history/saved");
+      await page.getByRole("button", { name: /Leg day/ }).click();
+      await page.waitForURL(/\/saved\/\d+$/);
+      expect(await names(page)).toEqual(kept);
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.reload();
+      await page.locator("ol.station-list").waitFor();
+      expect(await names(page)).toEqual(kept);
+      await page.getByRole("button", { name: "Rename" }).click();
+      await page.getByRole("dialog").getByRole("textbox").fill("Legs");
+      await page.getByRole("dialog").getByRole("button", { name: "Save" }).click();
+      expect(await page.locator(".top-row h1").innerText()).toBe("Legs");
+      await page.getByRole("button", { name: "Delete" }).click();
+      await page.getByRole("dialog").getByRole("button", { name: "Delete" }).click();
+      await page.waitForURL("**/history/saved");
+      await page.getByText("Nothing saved yet").waitFor();
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  });
+});

@@ -83,7 +83,7 @@ async function seeded(browser, url) {
   await page.getByRole("button", { name: "Done", exact: true }).click();
   await page.waitForURL("**/train");
   await page.evaluate(async (rows) => {
-    const open = indexedDB.open("tov-grulvan-log", 1);
+    const open = indexedDB.open("tov-grulvan-log");
     const db = await new Promise((resolve) => {
       open.onsuccess = () => resolve(open.result);
     });

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test } from "vitest";
 import { type Exercise, exerciseById, loadExercises, zoneOf } from "../catalogue";
-import { buildCircuit, type Circuit } from "./circuit";
+import { buildCircuit, type Circuit, stationGear } from "./circuit";
 import { type FixtureRow, fixtureCatalogue } from "./fixture.testkit";
 import { cooldownFinishers, cooldownMoves, pickMoves, warmupFinishers, warmupMoves } from "./moves";
 import { normalizeRequest, type Request } from "./request";
@@ -72,8 +72,20 @@ describe("swapping one station of real circuits", () => {
           check(next.timing === circuit.timing && next.req === circuit.req, "timing or request");
           check(next.stations[index]?.slot === station.slot, "template slot");
           check(
-            next.stations.every((s, i) => i === index || s === circuit.stations[i]),
+            next.stations.every(
+              (s, i) =>
+                i === index ||
+                (s.ex === circuit.stations[i]?.ex && s.slot === circuit.stations[i]?.slot),
+            ),
             "another station changed",
+          );
+          const gearBefore = stationGear(circuit);
+          const gearAfter = stationGear(next);
+          check(
+            gearAfter.every(
+              (items, i) => i === index || items.join() === (gearBefore[i] ?? []).join(),
+            ),
+            "another station shows other items",
           );
           check(!request.restr.has("knees") || kneeCount(next) <= 1, "knee rule");
           const zones = zonesOf(next);

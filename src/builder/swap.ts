@@ -1,5 +1,5 @@
 import { type Exercise, exerciseById } from "../catalogue";
-import { buildCircuit, type Circuit, circuitMoves } from "./circuit";
+import { buildCircuit, type Circuit, circuitMoves, stationGear } from "./circuit";
 import { SeededRandom } from "./random";
 import type { Request } from "./request";
 import {
@@ -127,7 +127,12 @@ function step(ctx: Context, down: boolean): Exercise | undefined {
 function replace(circuit: Circuit, ctx: Context, index: number, ex: Exercise, swap: Swap): Circuit {
   const { slot } = ctx.station;
   const next: Station = { slot, ex, notes: stationNotes(slot, ex.slot, ex, ctx.req, ctx.others) };
-  const stations = circuit.stations.map((station, i) => (i === index ? next : station));
+  // The other stations keep the items they show: a new exercise may change which item the
+  // circuit prefers, and a station's name and cue depend on its item.
+  const shown = stationGear(circuit);
+  const stations = circuit.stations.map((station, i) =>
+    i === index ? next : station.gear ? station : { ...station, gear: shown[i] ?? [] },
+  );
   const { warmup, cooldown } = circuitMoves(stations, circuit.timing, ctx.req.restr);
   return {
     ...circuit,

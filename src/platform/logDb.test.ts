@@ -2,7 +2,7 @@ import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, it } from "vitest";
 import { databaseName, openAppDatabase } from "./db";
-import { type HistoryRow, logDatabaseName, openLogDatabase } from "./logDb";
+import { type HistoryRow, logDatabaseName, logDatabaseVersion, openLogDatabase } from "./logDb";
 
 function rawOpen(factory: IDBFactory, name: string, version?: number): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
@@ -27,32 +27,67 @@ async function pages(
 }
 
 describe("the log database", () => {
-  it("is its own database, version 1: history with an auto-increment key and a finish-time index, and session keyed by key", async () => {
+  it("is its own database, version 2: history with an auto-increment key and a finish-time index, session keyed by key, saved circuits with an auto-increment key", async () => {
     const factory = new IDBFactory();
     (await openAppDatabase(factory)).close();
     (await openLogDatabase(factory)).close();
     const raw = await rawOpen(factory, logDatabaseName);
-    const tx = raw.transaction(["history", "session"]);
+    const tx = raw.transaction(["history", "session", "saved"]);
     const history = tx.objectStore("history");
     const session = tx.objectStore("session");
+    const saved = tx.objectStore("saved");
     expect({
       version: raw.version,
       stores: [...raw.objectStoreNames],
       history: [history.keyPath, history.autoIncrement, [...history.indexNames]],
       finished: history.index("finished").keyPath,
       session: [session.keyPath, session.autoIncrement],
+      saved: [saved.keyPath, saved.autoIncrement],
     }).toEqual({
-      version: 1,
-      stores: ["history", "session"],
+      version: 2,
+      stores: ["history", "saved", "session"],
       history: ["id", true, ["finished"]],
       finished: "finished",
       session: ["key", false],
+      saved: ["id", true],
     });
     raw.close();
     // The settings database keeps its own version and tables.
     const settings = await rawOpen(factory, databaseName);
     expect([settings.version, [...settings.objectStoreNames]]).toEqual([1, ["kv", "places"]]);
     settings.close();
+  });
+
+  it("the upgrade from version 1 keeps every stored workout and the session", async () => {
+    const factory = new IDBFactory();
+    const request = factory.open(logDatabaseName, 1);
+    request.onupgradeneeded = () => {
+      const db = request.result;
+      db.createObjectStore("history", { keyPath: "id", autoIncrement: true }).createIndex(
+        "finished",
+        "finished",
+      );
+      db.createObjectStore("session", { keyPath: "key" });
+    };
+    const old = await new Promise<IDBDatabase>((resolve, reject) => {
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const tx = old.transaction(["history", "session"], "readwrite");
+    tx.objectStore("history").add({ finished: 10, place: "Дом" });
+    tx.objectStore("history").add({ finished: 20, place: "Gym" });
+    tx.objectStore("session").put({ key: "current", value: { started: 5 } });
+    await new Promise((resolve) => {
+      tx.oncomplete = resolve;
+    });
+    old.close();
+    const db = await openLogDatabase(factory);
+    expect((await db.historyPage(undefined, 10)).map((row) => row.place)).toEqual(["Gym", "Дом"]);
+    expect(await db.getSession("current")).toEqual({ key: "current", value: { started: 5 } });
+    expect(await db.listSaved()).toEqual([]);
+    const id = await db.addSaved({ name: "Mine", saved: 1 });
+    expect(await db.listSaved()).toEqual([{ id, name: "Mine", saved: 1 }]);
+    db.close();
   });
 
   it("pages history newest first with a cursor, ties in finish time included, each row once", async () => {
@@ -95,7 +130,7 @@ describe("the log database", () => {
     const factory = new IDBFactory();
     const db = await openLogDatabase(factory);
     const upgraded = await new Promise<string>((resolve) => {
-      const request = factory.open(logDatabaseName, 2);
+      const request = factory.open(logDatabaseName, logDatabaseVersion + 1);
       request.onblocked = () => resolve("blocked");
       request.onsuccess = () => {
         request.result.close();

@@ -5,7 +5,7 @@ import { openIndexedDb } from "./openDb";
 
 /** Name and schema version of the workout log database. */
 export const logDatabaseName = "tov-grulvan-log";
-export const logDatabaseVersion = 1;
+export const logDatabaseVersion = 2;
 
 /** A row of the `history` table: its key, the finish time it is indexed by, and its fields. */
 export interface HistoryRow {
@@ -17,6 +17,12 @@ export interface HistoryRow {
 
 /** A history row before the database has given it a key. */
 export type NewHistoryRow = Omit<HistoryRow, "id">;
+
+/** A row of the `saved` table: a circuit the user kept, as it was shown. */
+export interface SavedRow {
+  readonly id: number;
+  readonly [field: string]: unknown;
+}
 
 /** A row of the `session` table. */
 export interface SessionRow {
@@ -33,6 +39,7 @@ export interface HistoryCursor {
 interface LogSchema extends DBSchema {
   history: { key: number; value: HistoryRow; indexes: { finished: number } };
   session: { key: string; value: SessionRow };
+  saved: { key: number; value: SavedRow };
 }
 
 /** The operations the log store needs. Every write opens its own transaction when called. */
@@ -48,6 +55,13 @@ export interface LogDatabase {
   /** Inserts or replaces the session row with the row's `key`. */
   putSession(row: SessionRow): Promise<void>;
   deleteSession(key: string): Promise<void>;
+  /** Every saved circuit, in key order (oldest first). */
+  listSaved(): Promise<SavedRow[]>;
+  /** Inserts a saved circuit and resolves with its key. */
+  addSaved(row: Omit<SavedRow, "id">): Promise<number>;
+  /** Replaces the saved circuit under the row's key. */
+  putSaved(row: SavedRow): Promise<void>;
+  deleteSaved(id: number): Promise<void>;
   close(): void;
 }
 
@@ -57,6 +71,8 @@ function createSchema(db: IDBDatabase, oldVersion: number): void {
     history.createIndex("finished", "finished");
     db.createObjectStore("session", { keyPath: "key" });
   }
+  // Version 2 adds the saved circuits; the stored workouts and the session stay as they are.
+  if (oldVersion < 2) db.createObjectStore("saved", { keyPath: "id", autoIncrement: true });
 }
 
 /** True when `row` lies below the cursor in (finish time, key) order, newest first. */
@@ -98,6 +114,12 @@ export async function openLogDatabase(factory?: IDBFactory): Promise<LogDatabase
       await db.put("session", row);
     },
     deleteSession: (key) => db.delete("session", key),
+    listSaved: () => db.getAll("saved"),
+    addSaved: (row) => db.add("saved", row as SavedRow),
+    putSaved: async (row) => {
+      await db.put("saved", row);
+    },
+    deleteSaved: (id) => db.delete("saved", id),
     close: () => db.close(),
   };
 }

@@ -5,11 +5,12 @@ export {
   historyPageSize,
   LogContext,
   type LogStore,
+  type SavedCircuit,
   type Session,
   useLogSession,
   useLogStore,
 } from "./log";
-export { placeName, placeNameLimit } from "./placeName";
+export { placeName, placeNameLimit, savedNameLimit } from "./placeName";
 export {
   carryChoices,
   gearDigest,

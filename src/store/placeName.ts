@@ -28,7 +28,10 @@ function withoutFormatChars(cluster: string): string {
  * or make a copy of a name look unique), trimmed, at most `placeNameLimit` characters, never
  * cutting an emoji in half. `placeName("\u202EHome\u200B ")` → "Home".
  */
-export function placeName(text: string): string {
+export function placeName(text: string, limit: number = placeNameLimit): string {
   const visible = graphemes(text).map(withoutFormatChars).join("").trim();
-  return graphemes(visible).slice(0, placeNameLimit).join("").trim();
+  return graphemes(visible).slice(0, limit).join("").trim();
 }
+
+/** The longest name of a saved circuit, in characters as the user sees them. */
+export const savedNameLimit = 40;

@@ -6,6 +6,7 @@ import { HistoryEntryScreen } from "../history";
 import { PlaceEditor, PlacesScreen } from "../place";
 import { PlayerScreen } from "../play";
 import { PreviewScreen } from "../preview";
+import { SavedEntryScreen } from "../saved";
 import { SharedScreen } from "../shared";
 import { StartScreen } from "../start/StartScreen";
 import { gateDecision } from "./gate";
@@ -36,6 +37,8 @@ export function RouterGate() {
       return <HistoryEntryScreen key={decision.id} id={decision.id} />;
     case "shared":
       return <SharedScreen key={decision.code} code={decision.code} />;
+    case "savedEntry":
+      return <SavedEntryScreen key={decision.id} id={decision.id} />;
     case "tabs":
       return <TabShell />;
   }

@@ -4,6 +4,7 @@ import { TabEdge, tabIcons } from "../drawings";
 import { HistoryScreen } from "../history";
 import { TabButton, TabLayout } from "../kit";
 import { AboutScreen, MoreScreen } from "../more";
+import { SavedScreen } from "../saved";
 import { WodScreen } from "../tabs/WodScreen";
 import { TrainScreen } from "../train";
 import { activeTab, tabRoute, tabs } from "./gate";
@@ -13,6 +14,7 @@ const screens = {
   train: TrainScreen,
   wod: WodScreen,
   history: HistoryScreen,
+  saved: SavedScreen,
   more: MoreScreen,
   about: AboutScreen,
 } as const;

@@ -31,6 +31,9 @@ test.each([
   ["/history/012", true, { kind: "historyEntry", id: 12 }],
   ["/history/12", false, { kind: "redirect", to: "/start" }],
   ["/history/x", true, { kind: "tabs" }],
+  ["/saved/3", true, { kind: "savedEntry", id: 3 }],
+  ["/saved/3", false, { kind: "redirect", to: "/start" }],
+  ["/saved/x", true, { kind: "redirect", to: "/train" }],
   ["/history", true, { kind: "tabs" }],
   ["/train", true, { kind: "tabs" }],
   ["/more/about", true, { kind: "tabs" }],
@@ -45,6 +48,7 @@ test.each([
   ["/more/about", "more", "about"],
   ["/train", "train", "train"],
   ["/history", "history", "history"],
+  ["/history/saved", "history", "saved"],
   ["/trainer", "train", undefined],
   ["/train/x", "train", undefined],
 ])("%s: active tab %s, tab screen %s", (path, tab, screen) => {

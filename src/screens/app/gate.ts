@@ -13,10 +13,12 @@ export type GateDecision =
   | { readonly kind: "play" }
   | { readonly kind: "historyEntry"; readonly id: number }
   | { readonly kind: "shared"; readonly code: string }
+  | { readonly kind: "savedEntry"; readonly id: number }
   | { readonly kind: "tabs" };
 
 const placePath = /^\/place\/(new|\d+)$/;
 const historyEntryPath = /^\/history\/(\d+)$/;
+const savedEntryPath = /^\/saved\/(\d+)$/;
 const sharedPath = /^\/c\/([A-Za-z0-9_-]{1,2000})$/;
 
 /**
@@ -45,6 +47,8 @@ export function gateDecision(path: string, onboarded: boolean): GateDecision {
   if (path === "/blacklist") return { kind: "blacklist" };
   if (path === "/preview") return { kind: "preview" };
   if (path === "/play") return { kind: "play" };
+  const saved = savedEntryPath.exec(path);
+  if (saved) return { kind: "savedEntry", id: Number(saved[1]) };
   const entry = historyEntryPath.exec(path);
   if (entry) return { kind: "historyEntry", id: Number(entry[1]) };
   if (tabs.some((tab) => path.startsWith(`/${tab}`))) return { kind: "tabs" };
@@ -57,7 +61,7 @@ export function activeTab(path: string): Tab | undefined {
 }
 
 /** The screen inside the tab shell for a path, or a redirect for tab-prefixed strays. */
-export type TabRoute = "train" | "wod" | "history" | "more" | "about";
+export type TabRoute = "train" | "wod" | "history" | "saved" | "more" | "about";
 
 export function tabRoute(path: string): TabRoute | undefined {
   switch (path) {
@@ -68,6 +72,8 @@ export function tabRoute(path: string): TabRoute | undefined {
       return path.slice(1) as TabRoute;
     case "/more/about":
       return "about";
+    case "/history/saved":
+      return "saved";
     default:
       return undefined;
   }

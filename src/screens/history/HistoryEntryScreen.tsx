@@ -3,6 +3,7 @@ import { useTranslation } from "react-i18next";
 import { encodeShared, formatClock, timingSeconds } from "../../builder";
 import { type HistoryEntry, useLogStore } from "../../store";
 import { useStartWorkout } from "../play";
+import { SaveStar } from "../saved";
 import { ShareSheet, sharedParts } from "../shared";
 import { StationSheet } from "../station";
 import { circuitTitle, ScreenFrame, StationList, TopRow, useGoBackOr } from "../widgets";
@@ -81,9 +82,12 @@ export function HistoryEntryScreen({ id }: { id: number }) {
       <button type="button" className="main-button" onClick={() => start(circuit)}>
         {t("history.again")}
       </button>
-      <button type="button" className="quiet-button history-share" onClick={() => setSharing(true)}>
-        {t("saved.share")}
-      </button>
+      <div className="circuit-extras">
+        <SaveStar circuit={circuit} />
+        <button type="button" className="quiet-button" onClick={() => setSharing(true)}>
+          {t("saved.share")}
+        </button>
+      </div>
       {sharing && (
         <ShareSheet
           place={circuit.place}

@@ -4,6 +4,7 @@ import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { formatClock } from "../../builder";
 import { type HistoryEntry, historyPageSize, useLogStore } from "../../store";
+import { HistorySegments } from "../saved";
 import { Chevron, ScreenFrame } from "../widgets";
 import { entryLine, whenText } from "./historyTexts";
 import "./HistoryScreen.css";
@@ -105,6 +106,7 @@ export function HistoryScreen() {
   const lang = i18n.language;
   return (
     <ScreenFrame title={t("tabs.history")}>
+      <HistorySegments value="workouts" />
       {count !== undefined && count > 0 && (
         <p className="history-count">{t("history.count", { count })}</p>
       )}

@@ -21,6 +21,7 @@ import {
   useSettingsStore,
 } from "../../store";
 import { useStartWorkout } from "../play";
+import { SaveStar } from "../saved";
 import { ShareSheet } from "../shared";
 import { prefetchDemos, StationSheet } from "../station";
 import { circuitTitle, localText, ScreenFrame, StationList, TopRow, useGoBackOr } from "../widgets";
@@ -186,13 +187,12 @@ export function PreviewScreen() {
         {t("preview.again")}
       </button>
       {shown && (
-        <button
-          type="button"
-          className="quiet-button preview-share"
-          onClick={() => setSharing(true)}
-        >
-          {t("saved.share")}
-        </button>
+        <div className="circuit-extras">
+          <SaveStar key={JSON.stringify(state)} circuit={shown} />
+          <button type="button" className="quiet-button" onClick={() => setSharing(true)}>
+            {t("saved.share")}
+          </button>
+        </div>
       )}
       <p className="visually-hidden" aria-live="polite">
         {said}

@@ -5,6 +5,7 @@ export {
   type HistoryEntry,
   historyPageSize,
   type LogStore,
+  type SavedCircuit,
   type Session,
 } from "./logStore";
 export { useLogSession } from "./useLogSession";

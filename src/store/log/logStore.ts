@@ -12,6 +12,7 @@ import {
   workoutMs,
   workoutOutcome,
 } from "../../player";
+import { placeName, savedNameLimit } from "../placeName";
 import { createStoreCore } from "../storeCore";
 
 /** The running workout: the circuit as it was shown, its clock, and when it was last saved. */
@@ -41,6 +42,15 @@ export interface HistoryEntry {
   readonly circuit: ShownCircuit;
 }
 
+/** A circuit the user kept under a name, exactly as it was shown. */
+export interface SavedCircuit {
+  readonly id: number;
+  readonly name: string;
+  /** Time stamp (ms) it was saved. */
+  readonly saved: number;
+  readonly circuit: ShownCircuit;
+}
+
 export type { HistoryCursor };
 
 export interface LogStoreOptions {
@@ -49,6 +59,13 @@ export interface LogStoreOptions {
 }
 
 export interface LogStore {
+  /** The saved circuits, newest first; read with the session by `load`. */
+  savedCircuits(): readonly SavedCircuit[];
+  /** Keeps `circuit` under `name` (its name rule applied); resolves with the saved record. */
+  saveCircuit(circuit: ShownCircuit, name: string, now: number): Promise<SavedCircuit>;
+  /** Renames a saved circuit; a name with nothing visible keeps the old one. */
+  renameSaved(id: number, name: string): void;
+  deleteSaved(id: number): void;
   /** Opens the database and reads a stored session, once; later calls give the same promise. */
   load(): Promise<void>;
   /** True once `load` has finished (with or without a database). */
@@ -130,6 +147,18 @@ function entryFromRow(row: unknown): HistoryEntry | undefined {
 }
 
 /** Newest finish first; among equal finish times the larger key first. */
+function savedFromRow(row: unknown): SavedCircuit | undefined {
+  if (typeof row !== "object" || row === null) return undefined;
+  const r = row as Record<string, unknown>;
+  const circuit = shownCircuitFrom(r.circuit);
+  if (!circuit || typeof r.id !== "number" || typeof r.name !== "string") return undefined;
+  const name = placeName(r.name, savedNameLimit);
+  if (!name || !isStamp(r.saved)) return undefined;
+  return { id: r.id, name, saved: r.saved, circuit };
+}
+
+const newestSavedFirst = (a: SavedCircuit, b: SavedCircuit) => b.saved - a.saved || b.id - a.id;
+
 const newestFirst = (a: HistoryCursor, b: HistoryCursor): number =>
   b.finished - a.finished || b.id - a.id;
 
@@ -150,6 +179,9 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
   let memory: readonly HistoryEntry[] = [];
   const deleted = new Set<number>();
   let nextMemoryKey = memoryKeyBase;
+  let saved: readonly SavedCircuit[] = [];
+  // Saved-circuit changes made before the load answered; the load does not undo them.
+  let savedChanges = 0;
 
   const { notify } = core;
 
@@ -185,6 +217,13 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
       const row = await db.getSession(sessionKey);
       const stored = sessionFromRow(row?.value);
       if (seen === sessionChanges && stored) current = stored;
+      const kept = await db.listSaved().catch(() => []);
+      if (savedChanges === 0) {
+        saved = kept
+          .map(savedFromRow)
+          .filter((entry): entry is SavedCircuit => entry !== undefined)
+          .sort(newestSavedFirst);
+      }
     } catch {
       core.close(db);
       db = undefined;
@@ -270,6 +309,34 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
         if (removed) deleted.delete(id);
       }
       notify();
+    },
+    savedCircuits: () => saved,
+    async saveCircuit(circuit, name, now) {
+      savedChanges++;
+      const kept = placeName(name, savedNameLimit) || circuit.place;
+      const fields = { name: kept, saved: now, circuit };
+      const id = await write((target) => target.addSaved(fields));
+      const entry: SavedCircuit = { ...fields, id: id ?? nextMemoryKey++ };
+      saved = [entry, ...saved];
+      notify();
+      return entry;
+    },
+    renameSaved(id, name) {
+      const kept = placeName(name, savedNameLimit);
+      const entry = saved.find((item) => item.id === id);
+      if (!entry || !kept || kept === entry.name) return;
+      savedChanges++;
+      const renamed = { ...entry, name: kept };
+      saved = saved.map((item) => (item.id === id ? renamed : item));
+      notify();
+      void write((target) => target.putSaved(renamed));
+    },
+    deleteSaved(id) {
+      if (!saved.some((item) => item.id === id)) return;
+      savedChanges++;
+      saved = saved.filter((item) => item.id !== id);
+      notify();
+      void write((target) => target.deleteSaved(id));
     },
     idle: core.settled,
     isPersistent: () => db !== undefined,

@@ -1,0 +1,4 @@
+export { HistorySegments } from "./HistorySegments";
+export { SavedEntryScreen } from "./SavedEntryScreen";
+export { SavedScreen } from "./SavedScreen";
+export { SaveStar } from "./SaveStar";
