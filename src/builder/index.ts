@@ -71,6 +71,8 @@ export {
   planTiming,
   roundChoices,
   type Timing,
+  timingFits,
+  timingLimits,
   timingSeconds,
   timingTable,
   timingTolerance,

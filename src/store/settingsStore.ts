@@ -6,7 +6,8 @@ import { type NewPlace, type Place, uniquePlaceName } from "./places";
 import {
   defaultSettings,
   type Inputs,
-  placeFromRow,
+  isPlaceKey,
+  placesFromRows,
   type Settings,
   type SettingsPatch,
   settingsFromStored,
@@ -93,9 +94,8 @@ export function createSettingsStore(options: SettingsStoreOptions = {}): Setting
   }
 
   async function readAll(target: AppDatabase): Promise<Settings> {
-    const [rows, row] = await Promise.all([target.placesInOrder(), target.getKv(settingsKey)]);
-    const places = rows.map(placeFromRow).filter((place) => place !== undefined);
-    return settingsFromStored(row?.value, places, knownExercise);
+    const [rows, row] = await Promise.all([target.allPlaces(), target.getKv(settingsKey)]);
+    return settingsFromStored(row?.value, placesFromRows(rows), knownExercise);
   }
 
   function publish(settings: Settings): void {
@@ -148,7 +148,10 @@ export function createSettingsStore(options: SettingsStoreOptions = {}): Setting
     let loaded: Settings;
     try {
       opened = await openDatabase();
-      loaded = await readAll(opened);
+      const target = opened;
+      // Rows keyed by a text or a fraction could be neither opened nor deleted: move them first.
+      await target.rekeyPlaces(isPlaceKey, settingsKey).catch(() => 0);
+      loaded = await readAll(target);
     } catch {
       core.close(opened);
       return;
@@ -160,21 +163,35 @@ export function createSettingsStore(options: SettingsStoreOptions = {}): Setting
     publish(loaded);
   }
 
+  /** The new place's row, unique in name and last in order among these places. */
+  function newPlaceRow(fields: NewPlace, places: readonly Place[]) {
+    const order = largest(places.map((place) => place.order)) + 1;
+    const name = uniquePlaceName(fields.name, places);
+    return { name, gear: fields.gear, small: fields.small, order };
+  }
+
   async function addPlace(fields: NewPlace): Promise<Place> {
-    const order = largest(value.places.map((place) => place.order)) + 1;
-    const name = uniquePlaceName(fields.name, value.places);
-    const row = { name, gear: fields.gear, small: fields.small, order };
-    let id: number | undefined;
+    let place: Place | undefined;
     if (db) {
       try {
-        id = await issue(db, (target) => target.insertPlace(row));
+        // Checked again against the rows stored when the write runs: another open copy may
+        // have just added a place of this name.
+        const stored = await issue(db, (target) =>
+          target.insertPlace((rows) =>
+            newPlaceRow(fields, [...value.places, ...placesFromRows(rows)]),
+          ),
+        );
+        place = { ...fields, id: stored.id, name: stored.name, order: stored.order };
       } catch {
         // Refused (storage full, connection lost): carry on in memory rather than strand the user.
         dropDatabase();
       }
     }
-    id ??= largest(value.places.map((place) => place.id)) + 1;
-    const place: Place = { ...row, id };
+    place ??= {
+      ...newPlaceRow(fields, value.places),
+      id: largest(value.places.map((existing) => existing.id)) + 1,
+    };
+    const { id } = place;
     // Read after the wait so changes made meanwhile survive; drop the row should a re-read hold it.
     const others = value.places.filter((existing) => existing.id !== id);
     const next: Settings = { ...value, places: [...others, place], lastPlace: id };
@@ -197,8 +214,8 @@ export function createSettingsStore(options: SettingsStoreOptions = {}): Setting
     const lastPlace = value.lastPlace === id ? (places[0]?.id ?? null) : value.lastPlace;
     const next: Settings = { ...value, places, lastPlace };
     publish(next);
-    persistSettings(next);
-    write((target) => target.deletePlace(id));
+    // The settings change and the removal are one write: a page closed meanwhile keeps both or neither.
+    write((target) => target.deletePlace(id, { key: settingsKey, value: storedSettings(next) }));
   }
 
   return {
