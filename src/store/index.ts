@@ -9,7 +9,7 @@ export {
   useLogSession,
   useLogStore,
 } from "./log";
-export { placeName, placeNameLimit } from "./placeName";
+export { placeName, placeNameDraft, placeNameLimit } from "./placeName";
 export {
   carryChoices,
   gearDigest,

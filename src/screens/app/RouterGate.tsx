@@ -8,6 +8,7 @@ import { PlayerScreen } from "../play";
 import { PreviewScreen } from "../preview";
 import { StartScreen } from "../start/StartScreen";
 import { gateDecision } from "./gate";
+import { RouteBoundary } from "./RouteBoundary";
 import { TabShell } from "./TabShell";
 
 /** The first-run gate and the route table; also owns the Android back key. */
@@ -16,6 +17,12 @@ export function RouterGate() {
   const { onboarded } = useSettings();
   useBackButton();
   const decision = gateDecision(pathname, onboarded);
+  // A fault in one screen shows a message there; the app and its other routes go on.
+  const boundary = decision.kind === "tabs" ? "tabs" : pathname;
+  return <RouteBoundary key={boundary}>{routeScreen(decision, pathname)}</RouteBoundary>;
+}
+
+function routeScreen(decision: ReturnType<typeof gateDecision>, pathname: string) {
   switch (decision.kind) {
     case "redirect":
       return <Navigate to={decision.to} replace />;

@@ -7,6 +7,7 @@ import { AboutScreen, MoreScreen } from "../more";
 import { WodScreen } from "../tabs/WodScreen";
 import { TrainScreen } from "../train";
 import { activeTab, tabRoute, tabs } from "./gate";
+import { RouteBoundary } from "./RouteBoundary";
 import "./TabShell.css";
 
 const screens = {
@@ -35,7 +36,9 @@ export function TabShell() {
   ));
   return (
     <TabLayout tabs={bar} label={t("tabs.label")}>
-      <Screen />
+      <RouteBoundary key={route}>
+        <Screen />
+      </RouteBoundary>
     </TabLayout>
   );
 }

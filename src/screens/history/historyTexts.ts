@@ -1,7 +1,7 @@
 import type { TFunction } from "i18next";
 import { en } from "../../i18n";
 import type { HistoryEntry } from "../../store";
-import { circuitTitle, isEnglish } from "../widgets";
+import { circuitTitleText, isEnglish } from "../widgets";
 
 const known = <T extends Readonly<Record<string, string>>>(
   section: T,
@@ -53,7 +53,7 @@ export function whenText(stamp: number, lang: string, now = Date.now()): string 
 /** A history row's second line: place, length and difficulty, and a mark when ended early. */
 export function entryLine(entry: HistoryEntry, t: TFunction): string {
   const parts = [
-    circuitTitle(entry.circuit.place, entry.minutes, t),
+    circuitTitleText(entry.circuit.place, entry.minutes, t),
     difficultyText(entry.diff, t),
   ];
   if (entry.ended) parts.push(t("history.ended"));

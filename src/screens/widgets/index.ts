@@ -1,6 +1,7 @@
 export { noteHistoryStart } from "./appHistory";
 export { Chevron } from "./Chevron";
 export { ConfirmSheet } from "./ConfirmSheet";
+export { circuitTitle, withIsolated } from "./circuitTitle";
 export { exerciseName } from "./exerciseName";
 export { goBackOr } from "./goBackOr";
 export { ScreenFrame } from "./ScreenFrame";
@@ -13,11 +14,12 @@ export { TopRow } from "./TopRow";
 export {
   bilingual,
   type ContentLang,
-  circuitTitle,
+  circuitTitleText,
   contentLang,
   gearLine,
   gearText,
   isEnglish,
+  isolate,
   localText,
 } from "./texts";
 export { useGoBackOr } from "./useGoBackOr";

@@ -46,6 +46,13 @@ export function gearLine(gear: Iterable<string>, t: TFunction): string {
   return items.length > 0 ? items.join(" · ") : t("train.noGear");
 }
 
-/** A circuit's title: "<place> · n min". */
-export const circuitTitle = (place: string, minutes: number, t: TFunction): string =>
-  `${place} · ${t("preview.min", { n: minutes })}`;
+/**
+ * Text the user wrote, set apart from the app's text around it (first-strong isolate … pop
+ * isolate): a name in Hebrew or Arabic, or one holding a direction override, cannot reorder
+ * the words beside it. In markup of its own, `<bdi>` does the same.
+ */
+export const isolate = (text: string): string => `\u2068${text}\u2069`;
+
+/** A circuit's title as plain text: "<place> · n min", the place isolated. */
+export const circuitTitleText = (place: string, minutes: number, t: TFunction): string =>
+  `${isolate(place)} · ${t("preview.min", { n: minutes })}`;
