@@ -53,8 +53,7 @@ describe("the History tab", () => {
     await waitFor(() => expect(rows()).toHaveLength(40));
     const [top, next] = rows();
     expect(top?.textContent).toContain("20 May · 18:40");
-    // The place is isolated from the app's text around it.
-    expect(top?.textContent).toContain("\u2068Home\u2069 · 15 min · Easy");
+    expect(top?.textContent).toContain("Home · 15 min · Easy");
     expect(top?.textContent).toContain("10:00");
     expect(next?.textContent).toContain("19 May");
     expect(next?.textContent).toContain("ended early");

@@ -1,5 +1,6 @@
 import type { TFunction } from "i18next";
 import type { ReactNode } from "react";
+import { circuitTitleText } from "./texts";
 
 const marker = "\u0000";
 
@@ -19,8 +20,5 @@ export function withIsolated(message: (marker: string) => string, text: string):
 }
 
 /** A circuit's title: "<place> · n min", the place's name isolated from the text around it. */
-export const circuitTitle = (place: string, minutes: number, t: TFunction): ReactNode => (
-  <>
-    <bdi>{place}</bdi> · {t("preview.min", { n: minutes })}
-  </>
-);
+export const circuitTitle = (place: string, minutes: number, t: TFunction): ReactNode =>
+  withIsolated((marker) => circuitTitleText(marker, minutes, t), place);

@@ -19,7 +19,6 @@ export {
   gearLine,
   gearText,
   isEnglish,
-  isolate,
   localText,
 } from "./texts";
 export { useGoBackOr } from "./useGoBackOr";

@@ -46,13 +46,6 @@ export function gearLine(gear: Iterable<string>, t: TFunction): string {
   return items.length > 0 ? items.join(" · ") : t("train.noGear");
 }
 
-/**
- * Text the user wrote, set apart from the app's text around it (first-strong isolate … pop
- * isolate): a name in Hebrew or Arabic, or one holding a direction override, cannot reorder
- * the words beside it. In markup of its own, `<bdi>` does the same.
- */
-export const isolate = (text: string): string => `\u2068${text}\u2069`;
-
-/** A circuit's title as plain text: "<place> · n min", the place isolated. */
+/** A circuit's title as plain text, "<place> · n min"; on screen, `circuitTitle` isolates the place. */
 export const circuitTitleText = (place: string, minutes: number, t: TFunction): string =>
-  `${isolate(place)} · ${t("preview.min", { n: minutes })}`;
+  `${place} · ${t("preview.min", { n: minutes })}`;
