@@ -129,20 +129,20 @@ describe("stored data the app cannot show as it is", () => {
 });
 
 describe("a page that goes at once", () => {
-  test("deleting a place and closing the page right away deletes it and keeps the current place right", async () => {
-    await withPage({ locale: "en-GB" }, async (page, context) => {
+  test("deleting a place and reloading right away deletes it and keeps the current place right", async () => {
+    await withPage({ locale: "en-GB" }, async (page) => {
       const gym: SeedPlace = { id: 2, name: "Gym", gear: ["db"], small: false, order: 2 };
       await page.goto("/start");
       await seedDatabase(page, settings({ lastPlace: 2 }), [...onboardedHome.places, gym]);
       await page.goto("/place/2");
       await button(page, "Delete place").click();
       await page.getByRole("dialog").getByRole("button", { name: "Delete", exact: true }).click();
-      await page.close();
-      const next = await context.newPage();
-      await next.goto("/train");
-      await tabBar(next).waitFor();
-      const { places, lastPlace } = await stored(next);
+      await page.reload();
+      await page.goto("/train");
+      await tabBar(page).waitFor();
+      const { places, lastPlace } = await stored(page);
       expect([places.map((place) => place.name), lastPlace]).toEqual([["Home"], 1]);
+      expect(await page.locator(".train-places [role=radio]").allInnerTexts()).toEqual(["Home"]);
     });
   });
 });

@@ -81,6 +81,13 @@ function createSchema(db: IDBDatabase, oldVersion: number): void {
  */
 export async function openAppDatabase(factory?: IDBFactory): Promise<AppDatabase> {
   const db = await openIndexedDb<AppSchema>(databaseName, databaseVersion, createSchema, factory);
+  /** One write in its own transaction, committed at once rather than at the end of the task. */
+  async function putNow<T extends "places" | "kv">(table: T, row: AppSchema[T]["value"]) {
+    const tx = db.transaction(table, "readwrite");
+    const written = tx.store.put(row);
+    tx.commit?.();
+    await Promise.all([written, tx.done]);
+  }
   return {
     allPlaces: () => db.getAll("places"),
     getKv: (key) => db.get("kv", key),
@@ -91,12 +98,8 @@ export async function openAppDatabase(factory?: IDBFactory): Promise<AppDatabase
       await tx.done;
       return { ...row, id };
     },
-    putPlace: async (row) => {
-      await db.put("places", row);
-    },
-    putKv: async (row) => {
-      await db.put("kv", row);
-    },
+    putPlace: (row) => putNow("places", row),
+    putKv: (row) => putNow("kv", row),
     async deletePlace(id, settings) {
       const tx = db.transaction(["places", "kv"], "readwrite");
       const writes: Promise<unknown>[] = [];
@@ -109,7 +112,7 @@ export async function openAppDatabase(factory?: IDBFactory): Promise<AppDatabase
         tx.abort();
         throw error;
       }
-      // Sent as one unit at once, so a page closed right after the tap cannot keep only half.
+      // One unit, committed at once: a page left right after the tap keeps both or neither.
       tx.commit?.();
       await Promise.all([...writes, tx.done]);
     },
