@@ -93,8 +93,16 @@ export function createSettingsStore(options: SettingsStoreOptions = {}): Setting
     if (db) issue(db, run);
   }
 
-  async function readAll(target: AppDatabase): Promise<Settings> {
+  async function readAll(target: AppDatabase, rekey = false): Promise<Settings> {
     const [rows, row] = await Promise.all([target.allPlaces(), target.getKv(settingsKey)]);
+    const oddKey = (stored: unknown) =>
+      typeof stored !== "object" || stored === null || !isPlaceKey((stored as { id?: unknown }).id);
+    if (rekey && rows.some(oddKey)) {
+      // Rows keyed by a text or a fraction could be neither opened nor deleted: give them
+      // whole-number keys, then read again.
+      const moved = await target.rekeyPlaces(isPlaceKey, settingsKey).catch(() => 0);
+      if (moved > 0) return readAll(target);
+    }
     return settingsFromStored(row?.value, placesFromRows(rows), knownExercise);
   }
 
@@ -148,10 +156,7 @@ export function createSettingsStore(options: SettingsStoreOptions = {}): Setting
     let loaded: Settings;
     try {
       opened = await openDatabase();
-      const target = opened;
-      // Rows keyed by a text or a fraction could be neither opened nor deleted: move them first.
-      await target.rekeyPlaces(isPlaceKey, settingsKey).catch(() => 0);
-      loaded = await readAll(target);
+      loaded = await readAll(opened, true);
     } catch {
       core.close(opened);
       return;
