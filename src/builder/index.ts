@@ -73,6 +73,8 @@ export {
   planTiming,
   roundChoices,
   type Timing,
+  timingFits,
+  timingLimits,
   timingSeconds,
   timingTable,
   timingTolerance,

@@ -68,6 +68,32 @@ export function timingSeconds(t: Timing): number {
   );
 }
 
+type Span = readonly [least: number, most: number];
+const span = (values: readonly number[]): Span => [Math.min(...values), Math.max(...values)];
+const allPairs = Object.values(timingTable).flatMap(({ wr, short }) => [...wr, short]);
+
+/**
+ * The least and most of every count and duration `planTiming` can give: a timing outside them
+ * was not made by this builder. `timingLimits.rounds` → [2, 6].
+ */
+export const timingLimits: Readonly<Record<Exclude<keyof Timing, "short">, Span>> = {
+  stations: [6, 8],
+  work: span(allPairs.map(([work]) => work)),
+  rest: span(allPairs.map(([, rest]) => rest)),
+  roundRest: span(Object.values(timingTable).flatMap(({ rr }) => rr)),
+  rounds: span(roundChoices),
+  warmup: [180, 300],
+  cooldown: [120, 180],
+};
+
+/** True when every count and duration of the timing lies within `timingLimits`. */
+export function timingFits(timing: Timing): boolean {
+  return Object.entries(timingLimits).every(([field, [least, most]]) => {
+    const value = timing[field as keyof typeof timingLimits];
+    return value >= least && value <= most;
+  });
+}
+
 /** True for one of the difficulties the app offers. */
 export const isDifficulty = (value: string): value is Difficulty =>
   (difficulties as readonly string[]).includes(value);

@@ -158,6 +158,10 @@ export const en = {
       "No closing move is left for the warm-up or cool-down: the limits rule them all out.",
     other: "The circuit couldn’t be built. Try building again.",
   },
+  fault: {
+    screen: "This screen couldn’t be shown.",
+    toTrain: "Go to Workout",
+  },
   slot: {
     squat: "Squats",
     push_h: "Horizontal push",

@@ -1,7 +1,7 @@
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, it } from "vitest";
-import { databaseName, type NewPlaceRow, openAppDatabase } from "./db";
+import { databaseName, type NewPlaceRow, openAppDatabase, type PlaceRow } from "./db";
 
 const place = (name: string, order: number): NewPlaceRow => ({
   name,
@@ -43,29 +43,29 @@ describe("the local database", () => {
     raw.close();
   });
 
-  it("reads places in ascending order and gives every insertion a key no place has had", async () => {
+  it("reads every place row in key order and gives every insertion a key no place has had", async () => {
     const db = await openAppDatabase(new IDBFactory());
+    const insert = async (row: NewPlaceRow) => (await db.insertPlace(() => row)).id;
     const keys = [
-      await db.insertPlace(place("c", 3)),
-      await db.insertPlace(place("a", 1)),
-      await db.insertPlace(place("b", 2)),
+      await insert(place("c", 3)),
+      await insert(place("a", 1)),
+      await insert(place("b", 2)),
     ];
     await db.deletePlace(keys[2] ?? 0);
-    keys.push(await db.insertPlace(place("d", 4)));
+    keys.push(await insert(place("d", 4)));
     expect(new Set(keys).size).toBe(4);
-    const rows = await db.placesInOrder();
-    expect(rows.map((row) => [row.name, row.order])).toEqual([
-      ["a", 1],
-      ["c", 3],
-      ["d", 4],
+    const rows = (await db.allPlaces()) as PlaceRow[];
+    expect(rows.map((row) => [row.id, row.name, row.order])).toEqual([
+      [keys[0], "c", 3],
+      [keys[1], "a", 1],
+      [keys[3], "d", 4],
     ]);
-    expect(rows.map((row) => row.id)).toEqual([keys[1], keys[0], keys[3]]);
     db.close();
   });
 
   it("applies writes to one table in the order they were issued, without waiting between them", async () => {
     const db = await openAppDatabase(new IDBFactory());
-    const id = await db.insertPlace(place("Park", 1));
+    const { id } = await db.insertPlace(() => place("Park", 1));
     const writes = [
       db.putKv({ key: "settings", value: { n: 1 } }),
       db.putKv({ key: "settings", value: { n: 2 } }),
@@ -75,8 +75,23 @@ describe("the local database", () => {
     ];
     await Promise.all(writes);
     expect(await db.getKv("settings")).toEqual({ key: "settings", value: { n: 2 } });
-    expect((await db.placesInOrder()).map((row) => row.name)).toEqual(["Later"]);
+    expect(((await db.allPlaces()) as PlaceRow[]).map((row) => row.name)).toEqual(["Later"]);
     expect(await db.getKv("other")).toBeUndefined();
+    db.close();
+  });
+
+  it("removes a place and writes the settings record in one transaction: a record that cannot be stored keeps the place", async () => {
+    const db = await openAppDatabase(new IDBFactory());
+    const { id } = await db.insertPlace(() => place("Park", 1));
+    await db.putKv({ key: "settings", value: { lastPlace: id } });
+    const unstorable = { key: "settings", value: { lastPlace: null, bad: () => 0 } };
+    await expect(db.deletePlace(id, unstorable)).rejects.toThrow();
+    expect(await db.allPlaces()).toHaveLength(1);
+    await db.deletePlace(id, { key: "settings", value: { lastPlace: null } });
+    expect([await db.allPlaces(), (await db.getKv("settings"))?.value]).toEqual([
+      [],
+      { lastPlace: null },
+    ]);
     db.close();
   });
 

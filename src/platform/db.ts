@@ -34,18 +34,34 @@ interface AppSchema extends DBSchema {
  * called, so writes to one table are applied in the order they were issued.
  */
 export interface AppDatabase {
-  /** Every place row in ascending `order`. */
-  placesInOrder(): Promise<PlaceRow[]>;
+  /**
+   * Every row of `places`, in key order, whatever its `order` holds: a row whose `order` is no
+   * valid key (missing, NaN, null, true) is absent from the `order` index but still a place.
+   */
+  allPlaces(): Promise<unknown[]>;
   /** The `kv` row with that key, if any. */
   getKv(key: string): Promise<KvRow | undefined>;
-  /** Inserts a place row and resolves with the key the database assigned. */
-  insertPlace(row: NewPlaceRow): Promise<number>;
+  /**
+   * Inserts the place row `make` forms from the rows stored at that moment, in one transaction,
+   * so a rule over all places (a unique name, the next `order`) holds against another open copy
+   * writing at the same time. Resolves with the row as stored, key included.
+   */
+  insertPlace(make: (stored: readonly unknown[]) => NewPlaceRow): Promise<PlaceRow>;
   /** Inserts or replaces the place row with the row's `id`. */
   putPlace(row: PlaceRow): Promise<void>;
   /** Inserts or replaces the `kv` row with the row's `key`. */
   putKv(row: KvRow): Promise<void>;
-  /** Removes the place row with that key (nothing happens when there is none). */
-  deletePlace(id: number): Promise<void>;
+  /**
+   * Removes the place row with that key (nothing happens when there is none), and writes the
+   * `kv` row given with it in the same transaction: both happen or neither does.
+   */
+  deletePlace(id: number, settings?: KvRow): Promise<void>;
+  /**
+   * Gives every place row whose key `keep` refuses a new key from the table's own counter, in
+   * one transaction, and points the `kv` row `settingsKey`'s `lastPlace` at the new key when it
+   * named the old one. Resolves with the number of rows moved.
+   */
+  rekeyPlaces(keep: (key: IDBValidKey) => boolean, settingsKey: string): Promise<number>;
   close(): void;
 }
 
@@ -65,17 +81,64 @@ function createSchema(db: IDBDatabase, oldVersion: number): void {
  */
 export async function openAppDatabase(factory?: IDBFactory): Promise<AppDatabase> {
   const db = await openIndexedDb<AppSchema>(databaseName, databaseVersion, createSchema, factory);
+  /** One write in its own transaction, committed at once rather than at the end of the task. */
+  async function putNow<T extends "places" | "kv">(table: T, row: AppSchema[T]["value"]) {
+    const tx = db.transaction(table, "readwrite");
+    const written = tx.store.put(row);
+    tx.commit?.();
+    await Promise.all([written, tx.done]);
+  }
   return {
-    placesInOrder: () => db.getAllFromIndex("places", "order"),
+    allPlaces: () => db.getAll("places"),
     getKv: (key) => db.get("kv", key),
-    insertPlace: (row) => db.add("places", row as PlaceRow),
-    putPlace: async (row) => {
-      await db.put("places", row);
+    async insertPlace(make) {
+      const tx = db.transaction("places", "readwrite");
+      const row = make(await tx.store.getAll());
+      const id = await tx.store.add(row as PlaceRow);
+      await tx.done;
+      return { ...row, id };
     },
-    putKv: async (row) => {
-      await db.put("kv", row);
+    putPlace: (row) => putNow("places", row),
+    putKv: (row) => putNow("kv", row),
+    async deletePlace(id, settings) {
+      const tx = db.transaction(["places", "kv"], "readwrite");
+      const writes: Promise<unknown>[] = [];
+      try {
+        writes.push(tx.objectStore("places").delete(id));
+        if (settings) writes.push(tx.objectStore("kv").put(settings));
+      } catch (error) {
+        // A record that cannot be stored keeps the place as well.
+        for (const pending of [...writes, tx.done]) pending.catch(() => undefined);
+        tx.abort();
+        throw error;
+      }
+      // One unit, committed at once: a page left right after the tap keeps both or neither.
+      tx.commit?.();
+      await Promise.all([...writes, tx.done]);
     },
-    deletePlace: (id) => db.delete("places", id),
+    async rekeyPlaces(keep, settingsKey) {
+      const tx = db.transaction(["places", "kv"], "readwrite");
+      const places = tx.objectStore("places");
+      const moved = new Map<IDBValidKey, number>();
+      for (const key of await places.getAllKeys()) {
+        if (keep(key)) continue;
+        const row = (await places.get(key)) as Record<string, unknown> | undefined;
+        await places.delete(key);
+        if (!row) continue;
+        const { id: _old, ...fields } = row;
+        moved.set(key, await places.add(fields as unknown as PlaceRow));
+      }
+      const kv = tx.objectStore("kv");
+      const settings = moved.size > 0 ? await kv.get(settingsKey) : undefined;
+      const value = settings?.value as Record<string, unknown> | undefined;
+      const last = value && typeof value === "object" ? value.lastPlace : undefined;
+      const next = last === undefined ? undefined : moved.get(last as IDBValidKey);
+      if (value && next !== undefined) {
+        await kv.put({ key: settingsKey, value: { ...value, lastPlace: next } });
+      }
+      await tx.done;
+      return moved.size;
+    },
     close: () => db.close(),
   };
 }

@@ -44,7 +44,10 @@ interface LogSchema extends DBSchema {
 
 /** The operations the log store needs. Every write opens its own transaction when called. */
 export interface LogDatabase {
-  /** Up to `limit` history rows, newest finish first, below `after` when given. */
+  /**
+   * Up to `limit` history rows whose finish time is a number, newest first, below `after` when
+   * given; the rows are as stored, to be checked by the caller.
+   */
   historyPage(after: HistoryCursor | undefined, limit: number): Promise<HistoryRow[]>;
   getHistory(id: number): Promise<HistoryRow | undefined>;
   countHistory(): Promise<number>;
@@ -75,10 +78,6 @@ function createSchema(db: IDBDatabase, oldVersion: number): void {
   if (oldVersion < 2) db.createObjectStore("saved", { keyPath: "id", autoIncrement: true });
 }
 
-/** True when `row` lies below the cursor in (finish time, key) order, newest first. */
-const below = (row: HistoryRow, after: HistoryCursor): boolean =>
-  row.finished < after.finished || (row.finished === after.finished && row.id < after.id);
-
 /**
  * Opens (and on first use creates) the log database through the given factory, the page's
  * `indexedDB` by default. Rejects when it cannot be opened. The connection closes itself when a
@@ -91,16 +90,22 @@ export async function openLogDatabase(factory?: IDBFactory): Promise<LogDatabase
     createSchema,
     factory,
   );
+  const source = factory ?? globalThis.indexedDB;
   return {
     async historyPage(after, limit) {
       const rows: HistoryRow[] = [];
       if (limit <= 0) return rows;
       const index = db.transaction("history").store.index("finished");
+      // Finish times that are numbers only: a text or a date there is no time stamp of ours.
       // Rows with the same finish time come in descending key order when walking backwards.
-      const range = after ? IDBKeyRange.upperBound(after.finished) : null;
+      const range = IDBKeyRange.upperBound(after ? after.finished : Number.POSITIVE_INFINITY);
       let cursor = await index.openCursor(range, "prev");
       while (cursor && rows.length < limit) {
-        if (!after || below(cursor.value, after)) rows.push(cursor.value);
+        const below =
+          !after ||
+          source.cmp(cursor.key, after.finished) < 0 ||
+          source.cmp(cursor.primaryKey, after.id) < 0;
+        if (below) rows.push(cursor.value);
         cursor = await cursor.continue();
       }
       return rows;

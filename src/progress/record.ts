@@ -38,8 +38,10 @@ export type RecordReader = (fields: Readonly<Record<string, unknown>>) => Workou
 
 type Fields = Readonly<Record<string, unknown>>;
 
+/** The latest moment a date can hold; a later stamp cannot be shown as a date. */
+const latestStamp = 8.64e15;
 const isStamp = (value: unknown): value is number =>
-  typeof value === "number" && Number.isFinite(value) && value >= 0;
+  typeof value === "number" && Number.isFinite(value) && value >= 0 && value <= latestStamp;
 const isCount = (value: unknown): value is number =>
   typeof value === "number" && Number.isInteger(value) && value >= 0;
 const isOffset = (value: unknown): value is number =>

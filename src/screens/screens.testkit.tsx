@@ -29,8 +29,9 @@ export async function seedStore(
 export async function storedOnDisk(): Promise<{ settings: unknown; places: PlaceRow[] }> {
   await appStore.idle();
   const db = await openAppDatabase();
-  const [row, places] = await Promise.all([db.getKv("settings"), db.placesInOrder()]);
+  const [row, rows] = await Promise.all([db.getKv("settings"), db.allPlaces()]);
   db.close();
+  const places = (rows as PlaceRow[]).sort((a, b) => a.order - b.order);
   return { settings: row?.value, places };
 }
 

@@ -10,7 +10,7 @@ export {
   useLogSession,
   useLogStore,
 } from "./log";
-export { placeName, placeNameLimit, savedNameLimit } from "./placeName";
+export { placeName, placeNameDraft, placeNameLimit, savedNameLimit } from "./placeName";
 export {
   carryChoices,
   gearDigest,

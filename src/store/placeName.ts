@@ -35,3 +35,14 @@ export function placeName(text: string, limit: number = placeNameLimit): string 
 
 /** The longest name of a saved circuit, in characters as the user sees them. */
 export const savedNameLimit = 40;
+
+/**
+ * What the name field keeps of the text typed so far: invisible format characters dropped,
+ * leading blanks too, and no more than `placeNameLimit` characters as the user sees them, so a
+ * flag or a family emoji counts as one and is never cut; blanks at the end stay while typing.
+ * `placeNameDraft("  Park ")` → "Park ".
+ */
+export function placeNameDraft(text: string): string {
+  const visible = graphemes(text).map(withoutFormatChars).join("").trimStart();
+  return graphemes(visible).slice(0, placeNameLimit).join("");
+}

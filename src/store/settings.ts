@@ -66,17 +66,30 @@ function inputsFromStored(stored: unknown): Inputs {
   };
 }
 
+/** True for a key a place can be opened and deleted by: a whole number the counter could give. */
+export const isPlaceKey = (key: unknown): key is number =>
+  typeof key === "number" && Number.isSafeInteger(key) && key >= 0;
+
 /** A stored place row as a `Place`, or undefined when it has no usable id. */
 export function placeFromRow(row: unknown): Place | undefined {
-  if (!isRecord(row) || typeof row.id !== "number" || !Number.isInteger(row.id)) return undefined;
+  if (!isRecord(row) || !isPlaceKey(row.id)) return undefined;
   return {
     ...row,
     id: row.id,
     name: typeof row.name === "string" ? row.name : "",
     gear: listOf(row.gear, isGearCode) ?? [],
     small: row.small === true,
-    order: typeof row.order === "number" ? row.order : 0,
+    // Missing, NaN, null or true: the place still shows, first among equals.
+    order: typeof row.order === "number" && Number.isFinite(row.order) ? row.order : 0,
   };
+}
+
+/** Stored place rows as places, in ascending `order`, ties by id; rows that are no place left out. */
+export function placesFromRows(rows: readonly unknown[]): Place[] {
+  return rows
+    .map(placeFromRow)
+    .filter((place) => place !== undefined)
+    .sort((a, b) => a.order - b.order || a.id - b.id);
 }
 
 /**

@@ -200,6 +200,42 @@ describe("loadSettings", () => {
   });
 });
 
+describe("place rows the order index does not hold", () => {
+  it("are all read, sorted with order 0 for a missing one, and can each be deleted", async () => {
+    // Rows as an older or damaged copy may have left them: no usable order, or an odd key.
+    const rows = [
+      { id: 1, name: "Home", order: 2 },
+      { id: 2, name: "No order" },
+      { id: 3, name: "NaN", order: Number.NaN },
+      { id: 4, name: "Null", order: null },
+      { id: 5, name: "True", order: true },
+      { id: "yard", name: "Text key", order: 3 },
+      { id: 2.5, name: "Fraction", order: 4 },
+    ].map((row) => ({ gear: [], small: false, ...row }));
+    await disk.seed({ onboarded: true, lastPlace: 2.5 }, rows as unknown as PlaceRow[]);
+    const store = await disk.restart();
+    const { places, lastPlace } = store.settingsSnapshot();
+    expect(places.map((place) => [place.name, place.order])).toEqual([
+      ["No order", 0],
+      ["NaN", 0],
+      ["Null", 0],
+      ["True", 0],
+      ["Home", 2],
+      ["Text key", 3],
+      ["Fraction", 4],
+    ]);
+    // The odd keys got whole-number ones; the current place followed its row.
+    expect(places.every((place) => Number.isSafeInteger(place.id))).toBe(true);
+    expect(places.find((place) => place.id === lastPlace)?.name).toBe("Fraction");
+    await expectRestartToMatch(store);
+    for (const place of places.slice(1)) store.deletePlace(place.id);
+    await store.idle();
+    expect((await disk.restart()).settingsSnapshot().places.map((p) => p.name)).toEqual([
+      "No order",
+    ]);
+  });
+});
+
 describe("memory-only mode", () => {
   it.each<{ fault: string; options: SettingsStoreOptions & { wrap?: Wrap } }>([
     {
@@ -226,7 +262,7 @@ describe("memory-only mode", () => {
         },
       },
     },
-    { fault: "reading the places fails", options: { wrap: failing({ placesInOrder: "reject" }) } },
+    { fault: "reading the places fails", options: { wrap: failing({ allPlaces: "reject" }) } },
     { fault: "reading the settings row fails", options: { wrap: failing({ getKv: "throw" }) } },
   ])("$fault: defaults, ids from 1, nothing written", async ({ options }) => {
     await disk.seed({ onboarded: true }, [home]);
@@ -328,7 +364,7 @@ describe("publish and write", () => {
     {
       op: "deletePlace",
       run: (s) => s.deletePlace(2),
-      expected: ["publish", "putKv", "deletePlace 2"],
+      expected: ["publish", "deletePlace 2 + putKv"],
     },
     { op: "deletePlace of an unknown id", run: (s) => s.deletePlace(9), expected: [] },
   ])("$op publishes and writes in this order: $expected", async ({ run, expected }) => {

@@ -6,7 +6,8 @@ import { type NewPlace, type Place, uniquePlaceName } from "./places";
 import {
   defaultSettings,
   type Inputs,
-  placeFromRow,
+  isPlaceKey,
+  placesFromRows,
   type Settings,
   type SettingsPatch,
   settingsFromStored,
@@ -92,10 +93,17 @@ export function createSettingsStore(options: SettingsStoreOptions = {}): Setting
     if (db) issue(db, run);
   }
 
-  async function readAll(target: AppDatabase): Promise<Settings> {
-    const [rows, row] = await Promise.all([target.placesInOrder(), target.getKv(settingsKey)]);
-    const places = rows.map(placeFromRow).filter((place) => place !== undefined);
-    return settingsFromStored(row?.value, places, knownExercise);
+  async function readAll(target: AppDatabase, rekey = false): Promise<Settings> {
+    const [rows, row] = await Promise.all([target.allPlaces(), target.getKv(settingsKey)]);
+    const oddKey = (stored: unknown) =>
+      typeof stored !== "object" || stored === null || !isPlaceKey((stored as { id?: unknown }).id);
+    if (rekey && rows.some(oddKey)) {
+      // Rows keyed by a text or a fraction could be neither opened nor deleted: give them
+      // whole-number keys, then read again.
+      const moved = await target.rekeyPlaces(isPlaceKey, settingsKey).catch(() => 0);
+      if (moved > 0) return readAll(target);
+    }
+    return settingsFromStored(row?.value, placesFromRows(rows), knownExercise);
   }
 
   function publish(settings: Settings): void {
@@ -148,7 +156,7 @@ export function createSettingsStore(options: SettingsStoreOptions = {}): Setting
     let loaded: Settings;
     try {
       opened = await openDatabase();
-      loaded = await readAll(opened);
+      loaded = await readAll(opened, true);
     } catch {
       core.close(opened);
       return;
@@ -160,21 +168,35 @@ export function createSettingsStore(options: SettingsStoreOptions = {}): Setting
     publish(loaded);
   }
 
+  /** The new place's row, unique in name and last in order among these places. */
+  function newPlaceRow(fields: NewPlace, places: readonly Place[]) {
+    const order = largest(places.map((place) => place.order)) + 1;
+    const name = uniquePlaceName(fields.name, places);
+    return { name, gear: fields.gear, small: fields.small, order };
+  }
+
   async function addPlace(fields: NewPlace): Promise<Place> {
-    const order = largest(value.places.map((place) => place.order)) + 1;
-    const name = uniquePlaceName(fields.name, value.places);
-    const row = { name, gear: fields.gear, small: fields.small, order };
-    let id: number | undefined;
+    let place: Place | undefined;
     if (db) {
       try {
-        id = await issue(db, (target) => target.insertPlace(row));
+        // Checked again against the rows stored when the write runs: another open copy may
+        // have just added a place of this name.
+        const stored = await issue(db, (target) =>
+          target.insertPlace((rows) =>
+            newPlaceRow(fields, [...value.places, ...placesFromRows(rows)]),
+          ),
+        );
+        place = { ...fields, id: stored.id, name: stored.name, order: stored.order };
       } catch {
         // Refused (storage full, connection lost): carry on in memory rather than strand the user.
         dropDatabase();
       }
     }
-    id ??= largest(value.places.map((place) => place.id)) + 1;
-    const place: Place = { ...row, id };
+    place ??= {
+      ...newPlaceRow(fields, value.places),
+      id: largest(value.places.map((existing) => existing.id)) + 1,
+    };
+    const { id } = place;
     // Read after the wait so changes made meanwhile survive; drop the row should a re-read hold it.
     const others = value.places.filter((existing) => existing.id !== id);
     const next: Settings = { ...value, places: [...others, place], lastPlace: id };
@@ -197,8 +219,8 @@ export function createSettingsStore(options: SettingsStoreOptions = {}): Setting
     const lastPlace = value.lastPlace === id ? (places[0]?.id ?? null) : value.lastPlace;
     const next: Settings = { ...value, places, lastPlace };
     publish(next);
-    persistSettings(next);
-    write((target) => target.deletePlace(id));
+    // The settings change and the removal are one write: a page closed meanwhile keeps both or neither.
+    write((target) => target.deletePlace(id, { key: settingsKey, value: storedSettings(next) }));
   }
 
   return {

@@ -65,13 +65,16 @@ export function testDisk(): TestDisk {
   };
 }
 
-/** Logs every write a store issues, as "putKv", "insertPlace", "putPlace 2", "deletePlace 2". */
+/**
+ * Logs every write a store issues, as "putKv", "insertPlace", "putPlace 2", "deletePlace 2", and
+ * "deletePlace 2 + putKv" for a removal written together with the settings record.
+ */
 export function logged(log: string[]): Wrap {
   return (db) => ({
     ...db,
-    insertPlace: (row) => {
+    insertPlace: (make) => {
       log.push("insertPlace");
-      return db.insertPlace(row);
+      return db.insertPlace(make);
     },
     putPlace: (row) => {
       log.push(`putPlace ${row.id}`);
@@ -81,9 +84,9 @@ export function logged(log: string[]): Wrap {
       log.push("putKv");
       return db.putKv(row);
     },
-    deletePlace: (id) => {
-      log.push(`deletePlace ${id}`);
-      return db.deletePlace(id);
+    deletePlace: (id, settings) => {
+      log.push(settings ? `deletePlace ${id} + putKv` : `deletePlace ${id}`);
+      return db.deletePlace(id, settings);
     },
   });
 }

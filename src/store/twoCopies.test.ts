@@ -114,6 +114,23 @@ describe("two open copies of the app", () => {
     expect((await disk.restart()).settingsSnapshot()).toEqual(b.settingsSnapshot());
   });
 
+  it("two copies adding a place of one name at the same moment store two names and two orders", async () => {
+    const a = await openCopy();
+    const b = await openCopy();
+    const gym = { name: "Gym", gear: [], small: false };
+    const added = await Promise.all([a.addPlace(gym), b.addPlace(gym)]);
+    expect(added.map((place) => [place.name, place.order])).toEqual([
+      ["Gym", 1],
+      ["Gym 2", 2],
+    ]);
+    await Promise.all([a.idle(), b.idle()]);
+    const stored = (await disk.restart()).settingsSnapshot().places;
+    expect(stored.map((place) => [place.name, place.order])).toEqual([
+      ["Gym", 1],
+      ["Gym 2", 2],
+    ]);
+  });
+
   it("a copy in memory-only mode neither listens nor announces", async () => {
     const link = vi.fn();
     const memoryOnly = disk.store({ wrap: failing({ getKv: "reject" }), tabSync: link });

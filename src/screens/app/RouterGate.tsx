@@ -10,6 +10,7 @@ import { SavedEntryScreen } from "../saved";
 import { SharedScreen } from "../shared";
 import { StartScreen } from "../start/StartScreen";
 import { gateDecision } from "./gate";
+import { RouteBoundary } from "./RouteBoundary";
 import { TabShell } from "./TabShell";
 
 /** The first-run gate and the route table; also owns the Android back key. */
@@ -18,6 +19,12 @@ export function RouterGate() {
   const { onboarded } = useSettings();
   useBackButton();
   const decision = gateDecision(pathname, onboarded);
+  // A fault in one screen shows a message there; the app and its other routes go on.
+  const boundary = decision.kind === "tabs" ? "tabs" : pathname;
+  return <RouteBoundary key={boundary}>{routeScreen(decision, pathname)}</RouteBoundary>;
+}
+
+function routeScreen(decision: ReturnType<typeof gateDecision>, pathname: string) {
   switch (decision.kind) {
     case "redirect":
       return <Navigate to={decision.to} replace />;

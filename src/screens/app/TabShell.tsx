@@ -8,6 +8,7 @@ import { SavedScreen } from "../saved";
 import { WodScreen } from "../tabs/WodScreen";
 import { TrainScreen } from "../train";
 import { activeTab, tabRoute, tabs } from "./gate";
+import { RouteBoundary } from "./RouteBoundary";
 import "./TabShell.css";
 
 const screens = {
@@ -37,7 +38,9 @@ export function TabShell() {
   ));
   return (
     <TabLayout tabs={bar} label={t("tabs.label")}>
-      <Screen />
+      <RouteBoundary key={route}>
+        <Screen />
+      </RouteBoundary>
     </TabLayout>
   );
 }

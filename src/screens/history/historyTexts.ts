@@ -1,7 +1,8 @@
 import type { TFunction } from "i18next";
+import type { ReactNode } from "react";
 import { en } from "../../i18n";
 import type { HistoryEntry } from "../../store";
-import { circuitTitle, isEnglish } from "../widgets";
+import { circuitTitleText, isEnglish, withIsolated } from "../widgets";
 
 const known = <T extends Readonly<Record<string, string>>>(
   section: T,
@@ -50,12 +51,14 @@ export function whenText(stamp: number, lang: string, now = Date.now()): string 
   return `${day} · ${formatter(lang, "time").format(at)}`;
 }
 
-/** A history row's second line: place, length and difficulty, and a mark when ended early. */
-export function entryLine(entry: HistoryEntry, t: TFunction): string {
-  const parts = [
-    circuitTitle(entry.circuit.place, entry.minutes, t),
-    difficultyText(entry.diff, t),
-  ];
-  if (entry.ended) parts.push(t("history.ended"));
-  return parts.join(" · ");
+/**
+ * A history row's second line: place, length and difficulty, and a mark when ended early; the
+ * place's name isolated from the rest.
+ */
+export function entryLine(entry: HistoryEntry, t: TFunction): ReactNode {
+  return withIsolated((place) => {
+    const parts = [circuitTitleText(place, entry.minutes, t), difficultyText(entry.diff, t)];
+    if (entry.ended) parts.push(t("history.ended"));
+    return parts.join(" · ");
+  }, entry.circuit.place);
 }

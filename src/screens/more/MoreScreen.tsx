@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { Fragment, type ReactNode, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { currentLanguage } from "../../i18n";
@@ -86,7 +86,12 @@ export function MoreScreen() {
       <ul className="row-list more-first">
         <LinkRow
           title={t("more.places")}
-          value={places.map((place) => place.name).join(", ")}
+          value={places.map((place, i) => (
+            <Fragment key={place.id}>
+              {i > 0 && ", "}
+              <bdi>{place.name}</bdi>
+            </Fragment>
+          ))}
           clip
           onPress={() => navigate("/places")}
         />

@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { ConfirmSheet } from "../widgets";
+import { ConfirmSheet, withIsolated } from "../widgets";
 
 /** Asks before a place is deleted: Cancel closes, Delete confirms. */
 export function DeleteSheet({
@@ -14,7 +14,7 @@ export function DeleteSheet({
   const { t } = useTranslation();
   return (
     <ConfirmSheet
-      title={t("place.deleteAsk", { name })}
+      title={withIsolated((marker) => t("place.deleteAsk", { name: marker }), name)}
       cancel={t("common.cancel")}
       confirm={t("place.deleteYes")}
       onConfirm={onConfirm}

@@ -1,13 +1,12 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
+import { placeNameDraft } from "../../store";
 import { Sheet } from "../widgets";
-
-/** The longest name the field takes. */
-export const nameLimit = 24;
 
 /**
  * The rename sheet. The field starts with `initial` and takes focus when the sheet opens; Done
- * or the keyboard's enter key submits its text. Closing any other way changes nothing.
+ * or the keyboard's enter key submits its text. Closing any other way changes nothing. The field
+ * holds as many characters as a name keeps, counted as the user sees them (a flag is one).
  */
 export function NameSheet({
   initial,
@@ -33,12 +32,11 @@ export function NameSheet({
           className="name-input"
           type="text"
           value={text}
-          maxLength={nameLimit}
           aria-label={t("place.name")}
           placeholder={t("place.new")}
           autoComplete="off"
           enterKeyHint="done"
-          onChange={(event) => setText(event.target.value)}
+          onChange={(event) => setText(placeNameDraft(event.target.value))}
         />
         <button type="submit" className="main-button">
           {t("common.done")}

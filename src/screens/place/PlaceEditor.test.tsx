@@ -124,6 +124,41 @@ describe("PlaceEditor presets and naming", () => {
   });
 });
 
+describe("PlaceEditor names the user cannot see whole", () => {
+  const flag = "\u{1F1FA}\u{1F1E6}";
+  it.each([
+    { what: "30 flags keep 24, none cut in half", pasted: flag.repeat(30), kept: flag.repeat(24) },
+    {
+      what: "a family emoji counts as one",
+      pasted: `${"a".repeat(23)}\u{1F468}\u200D\u{1F469}\u200D\u{1F467}xyz`,
+      kept: `${"a".repeat(23)}\u{1F468}\u200D\u{1F469}\u200D\u{1F467}`,
+    },
+    { what: "a direction override is dropped", pasted: "\u202EHome", kept: "Home" },
+  ])("the name field: $what", async ({ pasted, kept }) => {
+    const user = userEvent.setup();
+    await freshStore();
+    await renderAt("/place/new");
+    await user.click(screen.getByRole("button", { name: "Rename" }));
+    const field = screen.getByRole("textbox", { name: "Name" }) as HTMLInputElement;
+    await user.clear(field);
+    await user.paste(pasted);
+    expect(field.value).toBe(kept);
+  });
+
+  it("a name of invisible characters only is no name: the sheet keeps the old one, Save stores the default", async () => {
+    const user = userEvent.setup();
+    await freshStore([home, { ...park, name: "\u200B\u2060" }]);
+    await renderAt("/place/3");
+    expect(title()).toBe("New place");
+    await user.click(screen.getByRole("button", { name: "Rename" }));
+    await user.clear(screen.getByRole("textbox", { name: "Name" }));
+    await user.paste("\u200B");
+    await user.click(screen.getByRole("button", { name: "Done" }));
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    expect(settingsSnapshot().places.map((place) => place.name)).toEqual(["Home", "Place"]);
+  });
+});
+
 describe("PlaceEditor Save", () => {
   it.each([
     { lang: "en", existing: [], stored: "Place" },

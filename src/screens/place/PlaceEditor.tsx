@@ -5,6 +5,7 @@ import { equipmentCodes, type GearCode } from "../../catalogue";
 import {
   type NewPlace,
   type PresetId,
+  placeName,
   placePresets,
   recognizePreset,
   useSettings,
@@ -57,7 +58,13 @@ export function PlaceEditor({ id, firstRun }: { id?: string; firstRun: boolean }
 
   const stored = edited && settings.places.find((place) => place.id === edited.id);
   const preset = recognizePreset(copy.gear, copy.small);
-  const title = copy.name || (firstRun ? t("start.first") : t("place.new"));
+  const title = placeName(copy.name) ? (
+    <bdi>{copy.name}</bdi>
+  ) : firstRun ? (
+    t("start.first")
+  ) : (
+    t("place.new")
+  );
 
   const choosePreset = (chosen: PresetId) => {
     const found = placePresets.find((item) => item.id === chosen);
@@ -73,7 +80,8 @@ export function PlaceEditor({ id, firstRun }: { id?: string; firstRun: boolean }
     setCopy((now) => ({ ...now, gear: toggleGear(now.gear, code) }));
 
   const rename = (text: string) => {
-    const name = text.trim();
+    // A name of blanks or invisible characters only is no name.
+    const name = placeName(text);
     if (name) {
       setCopy((now) => ({ ...now, name }));
       setNamed(true);
@@ -83,7 +91,7 @@ export function PlaceEditor({ id, firstRun }: { id?: string; firstRun: boolean }
 
   const save = async () => {
     if (busy.current) return;
-    const name = copy.name.trim() || t("place.fallback");
+    const name = placeName(copy.name) || t("place.fallback");
     if (edited) {
       store.savePlace({ ...(stored ?? edited), ...copy, name });
     } else {

@@ -17,7 +17,9 @@ export function PlacesScreen() {
           <li key={place.id}>
             <button type="button" className="row" onClick={() => navigate(`/place/${place.id}`)}>
               <span className="row-main">
-                <span className="row-title">{place.name}</span>
+                <span className="row-title">
+                  <bdi>{place.name}</bdi>
+                </span>
                 <span className="row-sub">{placeSummary(place, t)}</span>
               </span>
               <Chevron />

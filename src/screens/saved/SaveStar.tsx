@@ -2,7 +2,7 @@ import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import type { ShownCircuit } from "../../player";
 import { useLogStore } from "../../store";
-import { circuitTitle } from "../widgets";
+import { circuitTitleText } from "../widgets";
 import { SavedNameSheet } from "./SavedNameSheet";
 import "./Saved.css";
 
@@ -42,7 +42,7 @@ export function SaveStar({ circuit }: { circuit: ShownCircuit }) {
       {naming && (
         <SavedNameSheet
           title={t("saved.star")}
-          initial={circuitTitle(circuit.place, circuit.minutes, t)}
+          initial={circuitTitleText(circuit.place, circuit.minutes, t)}
           onClose={() => setNaming(false)}
           onSubmit={(name) => {
             setNaming(false);

@@ -5,7 +5,14 @@ import { type LogStore, useLogStore, useStore } from "../../store";
 import { useStartWorkout } from "../play";
 import { ShareSheet, sharedParts } from "../shared";
 import { StationSheet } from "../station";
-import { ConfirmSheet, ScreenFrame, StationList, TopRow, useGoBackOr } from "../widgets";
+import {
+  ConfirmSheet,
+  ScreenFrame,
+  StationList,
+  TopRow,
+  useGoBackOr,
+  withIsolated,
+} from "../widgets";
 import { SavedNameSheet } from "./SavedNameSheet";
 import "./Saved.css";
 
@@ -40,7 +47,7 @@ export function SavedEntryScreen({ id }: { id: number }) {
     <ScreenFrame
       top={
         <TopRow
-          title={item.name}
+          title={<bdi>{item.name}</bdi>}
           onBack={back}
           right={
             <span className="circuit-total">{formatClock(timingSeconds(circuit.timing))}</span>
@@ -104,7 +111,7 @@ export function SavedEntryScreen({ id }: { id: number }) {
       )}
       {open?.kind === "delete" && (
         <ConfirmSheet
-          title={t("saved.deleteAsk", { name: item.name })}
+          title={withIsolated((name) => t("saved.deleteAsk", { name }), item.name)}
           note={t("saved.deleteNote")}
           cancel={t("common.cancel")}
           confirm={t("saved.deleteYes")}

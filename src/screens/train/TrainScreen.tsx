@@ -45,7 +45,7 @@ export function TrainScreen() {
               className="chip"
               onClick={() => store.selectPlace(item.id)}
             >
-              {item.name}
+              <bdi>{item.name}</bdi>
             </button>
           ))}
         </div>

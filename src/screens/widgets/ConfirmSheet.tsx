@@ -10,7 +10,7 @@ export function ConfirmSheet({
   onConfirm,
   onClose,
 }: {
-  title: string;
+  title: ReactNode;
   note?: ReactNode;
   cancel: string;
   confirm: string;

@@ -12,7 +12,7 @@ export function ScreenFrame({
   decoration,
   children,
 }: {
-  title?: string;
+  title?: ReactNode;
   top?: ReactNode;
   decoration?: ReactNode;
   children?: ReactNode;

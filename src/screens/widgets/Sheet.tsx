@@ -28,7 +28,7 @@ export function Sheet({
   onClose,
   children,
 }: {
-  title: string;
+  title: ReactNode;
   onClose: () => void;
   children?: ReactNode;
 }) {

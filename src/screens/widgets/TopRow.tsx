@@ -8,7 +8,7 @@ export function TopRow({
   onBack,
   right,
 }: {
-  title: string;
+  title: ReactNode;
   onBack?: () => void;
   right?: ReactNode;
 }) {

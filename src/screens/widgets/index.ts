@@ -1,6 +1,7 @@
 export { noteHistoryStart } from "./appHistory";
 export { Chevron } from "./Chevron";
 export { ConfirmSheet } from "./ConfirmSheet";
+export { circuitTitle, withIsolated } from "./circuitTitle";
 export { exerciseName } from "./exerciseName";
 export { goBackOr } from "./goBackOr";
 export { ScreenFrame } from "./ScreenFrame";
@@ -13,7 +14,7 @@ export { TopRow } from "./TopRow";
 export {
   bilingual,
   type ContentLang,
-  circuitTitle,
+  circuitTitleText,
   contentLang,
   gearLine,
   gearText,

@@ -46,6 +46,6 @@ export function gearLine(gear: Iterable<string>, t: TFunction): string {
   return items.length > 0 ? items.join(" · ") : t("train.noGear");
 }
 
-/** A circuit's title: "<place> · n min". */
-export const circuitTitle = (place: string, minutes: number, t: TFunction): string =>
+/** A circuit's title as plain text, "<place> · n min"; on screen, `circuitTitle` isolates the place. */
+export const circuitTitleText = (place: string, minutes: number, t: TFunction): string =>
   `${place} · ${t("preview.min", { n: minutes })}`;

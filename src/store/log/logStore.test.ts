@@ -12,7 +12,7 @@ import {
   showCircuit,
   skipTarget,
 } from "../../player";
-import { createLogStore, type LogStore } from "./logStore";
+import { createLogStore, type HistoryEntry, historyPageSize, type LogStore } from "./logStore";
 
 loadExercises();
 
@@ -113,6 +113,36 @@ describe("the session", () => {
     db.close();
     expect((await device.restart()).session()).toBeUndefined();
   });
+
+  test.each([
+    { what: "ten million rounds", timing: { rounds: 1e7 } },
+    { what: "one round", timing: { rounds: 1 } },
+    { what: "a work interval of a day", timing: { work: 86_400 } },
+    { what: "no rest between stations", timing: { rest: 0 } },
+    { what: "an hour between rounds", timing: { roundRest: 3600 } },
+    { what: "a warm-up of ten hours", timing: { warmup: 36_000 } },
+    { what: "no cool-down", timing: { cooldown: 0 } },
+  ])("a stored session with $what, which the builder never makes, is dropped", async (c) => {
+    const device = disk();
+    const db = await openLogDatabase(device.factory);
+    const damaged = { ...circuit, timing: { ...circuit.timing, ...c.timing } };
+    const clock = { base: 0, anchor: null, trained: 0 };
+    await db.putSession({
+      key: "current",
+      value: { circuit: damaged, clock, started: t0, saved: t0 },
+    });
+    db.close();
+    expect((await device.restart()).session()).toBeUndefined();
+  });
+
+  test("a stored session whose time stamps no date can hold is dropped", async () => {
+    const device = disk();
+    const db = await openLogDatabase(device.factory);
+    const clock = { base: 0, anchor: null, trained: 0 };
+    await db.putSession({ key: "current", value: { circuit, clock, started: 9e15, saved: t0 } });
+    db.close();
+    expect((await device.restart()).session()).toBeUndefined();
+  });
 });
 
 describe("the history", () => {
@@ -177,6 +207,65 @@ describe("the history", () => {
     const next = await device.restart();
     expect((await next.historyPage()).map((e) => e.id)).toEqual([ids[4], ids[3], ids[1], ids[0]]);
     expect(await next.historyEntry(ids[2] ?? 0)).toBeUndefined();
+  });
+});
+
+describe("history rows that cannot be read", () => {
+  /** A stored workout row as the store writes it, finished `minutes` after t0. */
+  const good = (minutes: number) => ({
+    started: t0 + minutes * 60_000 - 600_000,
+    finished: t0 + minutes * 60_000,
+    minutes: 15,
+    diff: "easy",
+    accent: "full",
+    trained: 600,
+    rounds: 2,
+    ended: false,
+    circuit,
+  });
+
+  /** Every entry, page after page, as the history screen asks for them (ten pages at most). */
+  async function walk(store: LogStore): Promise<number[]> {
+    const seen: HistoryEntry[] = [];
+    for (let pages = 0; pages < 10; pages++) {
+      const last = seen[seen.length - 1];
+      const page = await store.historyPage(last && { finished: last.finished, id: last.id });
+      seen.push(...page);
+      if (page.length < historyPageSize) break;
+    }
+    return seen.map((entry) => entry.id);
+  }
+
+  test.each([
+    { what: "no circuit", row: { ...good(100), circuit: undefined } },
+    { what: "a finish time no date can hold", row: { ...good(100), finished: 9e15 } },
+    { what: "a start that is text", row: { ...good(100), started: "yesterday" } },
+    { what: "a finish time that is text", row: { ...good(100), finished: "2026-06-11" } },
+  ])(
+    "one newer row with $what is passed over, and all 45 good ones are listed",
+    async ({ row }) => {
+      const device = disk();
+      const db = await openLogDatabase(device.factory);
+      const ids: number[] = [];
+      for (let i = 0; i < 45; i++) ids.push(await db.addHistory(good(i)));
+      const bad = await db.addHistory(row as never);
+      db.close();
+      const store = await device.restart();
+      expect(await walk(store)).toEqual([...ids].reverse());
+      expect(await store.historyEntry(bad)).toBeUndefined();
+    },
+  );
+
+  test("many unreadable rows between good ones do not end the list early", async () => {
+    const device = disk();
+    const db = await openLogDatabase(device.factory);
+    const ids: number[] = [];
+    for (let i = 0; i < 100; i++) {
+      const id = await db.addHistory(i % 3 === 0 ? good(i) : { ...good(i), circuit: null });
+      if (i % 3 === 0) ids.push(id);
+    }
+    db.close();
+    expect(await walk(await device.restart())).toEqual([...ids].reverse());
   });
 });
 

@@ -1,5 +1,6 @@
 // Holds the running workout (session) and the workout history, mirrored in the log database;
 // writes are issued without waiting, and a database that is missing or fails leaves memory only.
+import { timingFits } from "../../builder";
 import { type HistoryCursor, type LogDatabase, openLogDatabase } from "../../platform";
 import {
   type ClockState,
@@ -106,12 +107,16 @@ export const historyPageSize = 40;
 /** Keys of entries kept only in memory start here, far above any key the database assigns. */
 const memoryKeyBase = 1_000_000_000_000;
 
+/** The latest moment a date can hold; a later stamp cannot be shown as a date. */
+const latestStamp = 8.64e15;
+
 const isStamp = (value: unknown): value is number =>
-  typeof value === "number" && Number.isFinite(value) && value >= 0;
+  typeof value === "number" && Number.isFinite(value) && value >= 0 && value <= latestStamp;
 
 /**
  * A stored session as the next run continues it: the workout was cut off at the moment it was
- * last written down, so its clock is paused there and the gap since then is not trained.
+ * last written down, so its clock is paused there and the gap since then is not trained. A
+ * timing the builder cannot make (a million rounds) is damage, not a workout to continue.
  */
 function sessionFromRow(value: unknown): Session | undefined {
   if (typeof value !== "object" || value === null) return undefined;
@@ -120,6 +125,7 @@ function sessionFromRow(value: unknown): Session | undefined {
   const clock = clockFrom(fields.clock);
   const { started, saved } = fields;
   if (!circuit || !clock || !isStamp(started) || !isStamp(saved)) return undefined;
+  if (!timingFits(circuit.timing)) return undefined;
   return { circuit, clock: pauseClock(clock, saved, workoutMs(circuit)), started, saved };
 }
 
@@ -281,10 +287,21 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
       return entry;
     },
     async historyPage(after, limit = historyPageSize) {
-      const rows = await read((target) => target.historyPage(after, limit + deleted.size), []);
-      const stored = rows
-        .map(entryFromRow)
-        .filter((entry): entry is HistoryEntry => entry !== undefined && !deleted.has(entry.id));
+      // Walks the database by its own cursor: a row that cannot be read is passed over, and
+      // the walk goes on until the page is full or the table ends.
+      const stored: HistoryEntry[] = [];
+      const batch = limit + deleted.size;
+      let position = after;
+      while (stored.length < limit) {
+        const rows = await read((target) => target.historyPage(position, batch), []);
+        for (const row of rows) {
+          const entry = entryFromRow(row);
+          if (entry && !deleted.has(entry.id)) stored.push(entry);
+        }
+        const last = rows[rows.length - 1];
+        if (!last || rows.length < batch) break;
+        position = { finished: last.finished, id: last.id };
+      }
       const kept = memory.filter((entry) => belowCursor(entry, after));
       return [...stored, ...kept].sort(newestFirst).slice(0, limit);
     },
