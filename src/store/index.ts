@@ -6,6 +6,7 @@ export {
   LogContext,
   type LogStore,
   type Session,
+  type StoredRow,
   useLogSession,
   useLogStore,
 } from "./log";

@@ -6,5 +6,6 @@ export {
   historyPageSize,
   type LogStore,
   type Session,
+  type StoredRow,
 } from "./logStore";
 export { useLogSession } from "./useLogSession";
