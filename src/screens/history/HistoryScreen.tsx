@@ -3,9 +3,13 @@ import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { formatClock } from "../../builder";
+import type { CalendarDate } from "../../progress";
 import { type HistoryEntry, historyPageSize, useLogStore } from "../../store";
 import { Chevron, ScreenFrame } from "../widgets";
+import { DayFilter } from "./DayFilter";
 import { entryLine, whenText } from "./historyTexts";
+import { ProgressPanel } from "./ProgressPanel";
+import { useDayEntries } from "./useDayEntries";
 import "./HistoryScreen.css";
 
 type Paging = "loading" | "more" | "end";
@@ -54,6 +58,9 @@ export function HistoryScreen() {
   const busy = useRef(false);
   const live = useRef(true);
   const open = useCallback((id: number) => void navigate(`/history/${id}`), [navigate]);
+  // A day picked on the calendar: the list shows that day's workouts only.
+  const [day, setDay] = useState<CalendarDate>();
+  const dayEntries = useDayEntries(day);
 
   const loadMore = useCallback(
     async (after: readonly HistoryEntry[]) => {
@@ -103,10 +110,15 @@ export function HistoryScreen() {
   }, [paging, entries, loadMore]);
 
   const lang = i18n.language;
+  const shown = day ? (dayEntries ?? []) : entries;
   return (
     <ScreenFrame title={t("tabs.history")}>
       {count !== undefined && count > 0 && (
         <p className="history-count">{t("history.count", { count })}</p>
+      )}
+      <ProgressPanel day={day} onDay={setDay} />
+      {day && (
+        <DayFilter day={day} empty={dayEntries?.length === 0} onClear={() => setDay(undefined)} />
       )}
       {paging === "end" && entries.length === 0 && (
         <div className="history-empty">
@@ -114,14 +126,14 @@ export function HistoryScreen() {
           <p className="history-empty-hint">{t("history.emptyHint")}</p>
         </div>
       )}
-      {entries.length > 0 && (
+      {shown.length > 0 && (
         <ul className="row-list history-list">
-          {entries.map((entry) => (
+          {shown.map((entry) => (
             <HistoryRow key={entry.id} entry={entry} lang={lang} t={t} open={open} />
           ))}
         </ul>
       )}
-      {paging === "more" && (
+      {paging === "more" && !day && (
         <div ref={end} className="history-end">
           <button type="button" className="quiet-button" onClick={() => void loadMore(entries)}>
             {t("history.more")}

@@ -1,0 +1,30 @@
+import { useTranslation } from "react-i18next";
+import type { CalendarDate } from "../../progress";
+import { longDay } from "./progressTexts";
+
+/** The heading of a list filtered to one day, with the way back to every workout. */
+export function DayFilter({
+  day,
+  empty,
+  onClear,
+}: {
+  day: CalendarDate;
+  /** The day holds no workout (any more). */
+  empty: boolean;
+  onClear: () => void;
+}) {
+  const { t, i18n } = useTranslation();
+  return (
+    <>
+      <div className="day-filter">
+        <h2 className="day-filter-title">
+          {t("progress.dayFilter", { date: longDay(day, i18n.language) })}
+        </h2>
+        <button type="button" className="pill-button" onClick={onClear}>
+          {t("progress.showAll")}
+        </button>
+      </div>
+      {empty && <p className="day-filter-empty">{t("progress.dayEmpty")}</p>}
+    </>
+  );
+}
