@@ -13,6 +13,7 @@ export * from "./db";
 export * from "./logDb";
 export { closeQuietly } from "./openDb";
 export { getPreference, type PreferenceRead, setPreference } from "./preferences";
+export { type SaveOutcome, saveTextFile } from "./saveFile";
 export { registerServiceWorker } from "./serviceWorker";
 export { createSoundEngine, type SoundConfig, type SoundEngine, type ToneName } from "./sound";
 export { initSound, playTone, setSoundEnabled, soundEnabled, soundEngine } from "./soundPreference";
