@@ -120,12 +120,6 @@ export function HistoryScreen() {
       {day && (
         <DayFilter day={day} empty={dayEntries?.length === 0} onClear={() => setDay(undefined)} />
       )}
-      {paging === "end" && entries.length === 0 && (
-        <div className="history-empty">
-          <p className="history-empty-title">{t("history.empty")}</p>
-          <p className="history-empty-hint">{t("history.emptyHint")}</p>
-        </div>
-      )}
       {shown.length > 0 && (
         <ul className="row-list history-list">
           {shown.map((entry) => (

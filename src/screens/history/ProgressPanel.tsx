@@ -37,7 +37,7 @@ function EmptyBars() {
 /**
  * The top of the History tab: this week's minutes against the four weeks before, the streak,
  * the last 12 weeks as a chart and a month calendar whose trained days filter the list below.
- * With nothing stored, a short word on what will show here.
+ * With nothing stored, a short word on what will show here (in place of the list's own).
  */
 export function ProgressPanel({
   day,
@@ -71,7 +71,7 @@ export function ProgressPanel({
       <section className="progress-empty" aria-labelledby="progress-empty-title">
         <EmptyBars />
         <h2 id="progress-empty-title" className="progress-empty-title">
-          {t("progress.emptyTitle")}
+          {t("history.empty")}
         </h2>
         <p className="progress-empty-hint">{t("progress.emptyHint")}</p>
       </section>
