@@ -192,6 +192,8 @@ describe("progress in History", () => {
       await openTab(page, "en", "more");
       const save = async (choice: string) => {
         await button(page, "Export history").click();
+        await page.getByRole("dialog").waitFor();
+        if (choice === "Table (CSV)") await screenshot(page, "more-export-sheet-dark-en");
         const download = page.waitForEvent("download");
         await button(page, choice).click();
         const file = await download;

@@ -100,9 +100,10 @@ export function Calendar({
                 if (!cell) return <td key={`gap-${i}`} />;
                 const { date, mark } = cell;
                 const classes = ["calendar-day", mark ?? "", cell.today ? "today" : ""];
+                const when = capital(longDay(date, lang));
                 const name = mark
-                  ? t(markKeys[mark], { date: longDay(date, lang) })
-                  : t("progress.dayNone", { date: longDay(date, lang) });
+                  ? t(markKeys[mark], { date: when })
+                  : t("progress.dayNone", { date: when });
                 return (
                   <td key={date.day}>
                     {mark ? (

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import type { CalendarDate } from "../../progress";
 import { longDay } from "./progressTexts";
@@ -14,9 +15,18 @@ export function DayFilter({
   onClear: () => void;
 }) {
   const { t, i18n } = useTranslation();
+  const top = useRef<HTMLDivElement>(null);
+
+  // The day's workouts sit below the calendar: bring them into view as the day is picked (each
+  // day mounts its own filter).
+  useEffect(() => {
+    const still = globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches;
+    top.current?.scrollIntoView?.({ block: "start", behavior: still ? "auto" : "smooth" });
+  }, []);
+
   return (
     <>
-      <div className="day-filter">
+      <div ref={top} className="day-filter">
         <h2 className="day-filter-title">
           {t("progress.dayFilter", { date: longDay(day, i18n.language) })}
         </h2>

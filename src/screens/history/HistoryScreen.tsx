@@ -118,7 +118,12 @@ export function HistoryScreen() {
       )}
       <ProgressPanel day={day} onDay={setDay} />
       {day && (
-        <DayFilter day={day} empty={dayEntries?.length === 0} onClear={() => setDay(undefined)} />
+        <DayFilter
+          key={`${day.year}-${day.month}-${day.day}`}
+          day={day}
+          empty={dayEntries?.length === 0}
+          onClear={() => setDay(undefined)}
+        />
       )}
       {shown.length > 0 && (
         <ul className="row-list history-list">
