@@ -25,6 +25,17 @@ const problemKeys = {
   newer: "progress.importNewer",
 } as const satisfies Record<ImportProblem, string>;
 
+/** A file's text as UTF-8; through a reader where the file has no `text` of its own. */
+function fileText(file: Blob): Promise<string> {
+  if (typeof file.text === "function") return file.text();
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsText(file);
+  });
+}
+
 type Notice = { readonly text: string; readonly fault: boolean };
 
 const two = (n: number) => String(n).padStart(2, "0");
@@ -100,7 +111,7 @@ export function HistoryTransfer() {
         tell(t("progress.importForeign"), true);
         return;
       }
-      text = await file.text();
+      text = await fileText(file);
     } catch {
       tell(t("progress.importFailed"), true);
       return;
