@@ -145,12 +145,34 @@ describe("the history", () => {
       trained,
       rounds: circuit.timing.rounds,
       ended: false,
-      utcOffset: -new Date(finishedAt).getTimezoneOffset(),
+      utcOffset: 0 - new Date(finishedAt).getTimezoneOffset(),
       circuit,
     });
     expect(await next.historyEntry(entry?.id ?? 0)).toEqual(stored);
     expect(next.session()).toBeUndefined();
   });
+
+  test.each([
+    { zone: "Europe/Moscow", offset: 180 },
+    { zone: "America/New_York", offset: -300 },
+    { zone: "UTC", offset: 0 },
+  ])(
+    "a workout finished in $zone records $offset minutes east of UTC",
+    async ({ zone, offset }) => {
+      const saved = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        const store = await disk().restart();
+        store.startSession(circuit, t0);
+        const entry = await store.finishSession(t0 + 60_000);
+        // Object.is: UTC is stored as 0, never −0.
+        expect(Object.is(entry?.utcOffset, offset)).toBe(true);
+      } finally {
+        if (saved === undefined) delete process.env.TZ;
+        else process.env.TZ = saved;
+      }
+    },
+  );
 
   test("a workout ended early is stored marked so; one with nothing trained is not stored", async () => {
     const store = await disk().restart();
