@@ -1,5 +1,5 @@
 import type { TFunction } from "i18next";
-import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { formatClock } from "../../builder";
@@ -8,11 +8,15 @@ import { type HistoryEntry, historyPageSize, useLogStore } from "../../store";
 import { Chevron, ScreenFrame } from "../widgets";
 import { DayFilter } from "./DayFilter";
 import { entryLine, whenText } from "./historyTexts";
-import { ProgressPanel } from "./ProgressPanel";
 import { useDayEntries } from "./useDayEntries";
 import "./HistoryScreen.css";
 
 type Paging = "loading" | "more" | "end";
+
+// The figures, chart and calendar load with the History tab, not before the first screen.
+const ProgressPanel = lazy(() =>
+  import("./ProgressPanel").then((module) => ({ default: module.ProgressPanel })),
+);
 
 /** One stored workout in the list; drawn once, not again as later pages arrive. */
 const HistoryRow = memo(function HistoryRow({
@@ -116,7 +120,9 @@ export function HistoryScreen() {
       {count !== undefined && count > 0 && (
         <p className="history-count">{t("history.count", { count })}</p>
       )}
-      <ProgressPanel day={day} onDay={setDay} />
+      <Suspense fallback={null}>
+        <ProgressPanel day={day} onDay={setDay} />
+      </Suspense>
       {day && (
         <DayFilter
           key={`${day.year}-${day.month}-${day.day}`}

@@ -8,7 +8,6 @@ import {
   historyJson,
   type ImportProblem,
   readHistoryFile,
-  workoutDate,
 } from "../../progress";
 import { useLogStore } from "../../store";
 import { Chevron } from "../widgets";
@@ -40,10 +39,11 @@ type Notice = { readonly text: string; readonly fault: boolean };
 
 const two = (n: number) => String(n).padStart(2, "0");
 
-/** "tov-grulvan-history-2025-06-02.csv", dated today. */
+/** "tov-grulvan-history-2025-06-02.csv", dated today on the device. */
 function fileName(kind: ExportKind, now: number): string {
-  const { year, month, day } = workoutDate({ finished: now });
-  return `tov-grulvan-history-${year}-${two(month)}-${two(day)}.${kind}`;
+  const today = new Date(now);
+  const date = `${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}`;
+  return `tov-grulvan-history-${date}.${kind}`;
 }
 
 /** What an import did, in words: how many were added, and any records left out. */
