@@ -193,7 +193,10 @@ describe("progress in History", () => {
       const save = async (choice: string) => {
         await button(page, "Export history").click();
         await page.getByRole("dialog").waitFor();
-        if (choice === "Table (CSV)") await screenshot(page, "more-export-sheet-dark-en");
+        if (choice === "Table (CSV)") {
+          await page.waitForTimeout(400);
+          await screenshot(page, "more-export-sheet-dark-en");
+        }
         const download = page.waitForEvent("download");
         await button(page, choice).click();
         const file = await download;
