@@ -46,7 +46,8 @@ const button = (page: Page, name: string) => page.getByRole("button", { name, ex
 
 async function holdClock(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 10);
+  // Far enough ahead that a busy machine has not passed it by the time the pause is set.
+  await page.clock.pauseAt(now + 500);
 }
 
 /** Builds the Home circuit and plays it: to the end, or ended after `endAfter` seconds. */
