@@ -49,9 +49,13 @@ export function WeekChart({ weeks }: { weeks: readonly WeekFigure[] }) {
   const short = dateFormat(lang, { day: "numeric", month: "short" });
 
   const move = (event: KeyboardEvent<SVGGElement>, i: number) => {
-    const to = { ArrowLeft: i - 1, ArrowRight: i + 1, Home: 0, End: weeks.length - 1 }[
-      event.key as "ArrowLeft"
-    ];
+    const targets: Readonly<Record<string, number>> = {
+      ArrowLeft: i - 1,
+      ArrowRight: i + 1,
+      Home: 0,
+      End: weeks.length - 1,
+    };
+    const to = targets[event.key];
     if (to === undefined || to < 0 || to >= weeks.length) return;
     event.preventDefault();
     setStop(to);
