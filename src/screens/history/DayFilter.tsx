@@ -1,7 +1,17 @@
 import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import type { CalendarDate } from "../../progress";
-import { longDay } from "./progressTexts";
+import { dateFormat, dateMoment } from "./progressTexts";
+
+/** "31 May", with the year when it is not this year's: "31 May 2024". */
+function dayText(day: CalendarDate, lang: string): string {
+  const otherYear = day.year !== new Date().getFullYear();
+  return dateFormat(lang, {
+    day: "numeric",
+    month: "long",
+    ...(otherYear ? { year: "numeric" } : {}),
+  }).format(dateMoment(day));
+}
 
 /** The heading of a list filtered to one day, with the way back to every workout. */
 export function DayFilter({
@@ -28,7 +38,7 @@ export function DayFilter({
     <>
       <div ref={top} className="day-filter">
         <h2 className="day-filter-title">
-          {t("progress.dayFilter", { date: longDay(day, i18n.language) })}
+          {t("progress.dayFilter", { date: dayText(day, i18n.language) })}
         </h2>
         <button type="button" className="pill-button" onClick={onClear}>
           {t("progress.showAll")}
