@@ -121,9 +121,13 @@ describe("More screen", () => {
       await finishFirstRun(page, "ru");
       await tabBar(page).getByRole("button", { name: "Ещё" }).click();
       await page.waitForURL("**/more");
-      // The place's name and the WOD tab's label are the same in both languages.
+      // The place's name, the WOD tab's label and the backup's file format are the same in both
+      // languages.
       const visible = async () =>
-        (await page.locator("body").innerText()).replace("Дом", "").replaceAll("WOD", "");
+        (await page.locator("body").innerText())
+          .replace("Дом", "")
+          .replaceAll("WOD", "")
+          .replaceAll("JSON", "");
       expect(await visible()).not.toMatch(/[a-z]/i);
 
       await page.getByRole("button", { name: /^Язык/ }).click();

@@ -124,6 +124,13 @@ async function openHistory(page: Page, lang: Lang = "en"): Promise<void> {
 }
 
 const historyRows = (page: Page) => page.locator(".history-item");
+/**
+ * The newest History row's text. Its content, not its rendering: the progress area above the
+ * list puts the row out of view, and rows out of view are not laid out.
+ */
+async function firstRowText(page: Page): Promise<string> {
+  return (await historyRows(page).first().textContent()) ?? "";
+}
 const storedStations = (page: Page) => page.locator(".history-stations .row-title").allInnerTexts();
 
 describe("the guided workout", () => {
@@ -152,7 +159,7 @@ describe("the guided workout", () => {
 
       await openHistory(page);
       await expect.poll(() => historyRows(page).count()).toBe(1);
-      const row = await historyRows(page).first().innerText();
+      const row = await firstRowText(page);
       expect(row).toContain("Mon 2 June · 07:");
       expect(row).toContain("Home · 15 min · Medium");
       expect(row).toContain("15:30");
@@ -202,7 +209,7 @@ describe("the guided workout", () => {
       await page.waitForURL("**/train");
       await openHistory(page);
       await expect.poll(() => historyRows(page).count()).toBe(1);
-      expect(await historyRows(page).first().innerText()).toContain("ended early");
+      expect(await firstRowText(page)).toContain("ended early");
       await historyRows(page).first().getByRole("button").click();
       await page.locator(".history-stations").waitFor();
       expect(await storedStations(page)).toEqual(names);
@@ -301,7 +308,7 @@ describe("look and accessibility", () => {
           await page.waitForURL("**/train");
           await openHistory(page, lang);
           await historyRows(page).first().waitFor();
-          expect(await historyRows(page).first().innerText()).toContain(text.line);
+          expect(await firstRowText(page)).toContain(text.line);
           await shot("history");
           await historyRows(page).first().getByRole("button").click();
           await page.locator(".history-stations").waitFor();

@@ -347,6 +347,7 @@ export const en = {
     importDamaged: "The file is damaged and cannot be read. Nothing was changed.",
     importNewer: "This file comes from a newer version of the app. Update the app and try again.",
     importFailed: "The file could not be read. Nothing was changed.",
+    importStoreFailed: "The workouts could not be saved on this device. Nothing was changed.",
     exerciseDone_one: "Done once, last on {{date}}",
     exerciseDone_other: "Done {{count, number}} times, last on {{date}}",
     exerciseNever: "Not done yet",

@@ -13,6 +13,7 @@ export * from "./db";
 export * from "./logDb";
 export { closeQuietly } from "./openDb";
 export { getPreference, type PreferenceRead, setPreference } from "./preferences";
+export { type SaveOutcome, saveTextFile } from "./saveFile";
 export { registerServiceWorker } from "./serviceWorker";
 export { publicOrigin, type ShareOutcome, shareLink } from "./shareLink";
 export { createSoundEngine, type SoundConfig, type SoundEngine, type ToneName } from "./sound";

@@ -51,8 +51,14 @@ export interface LogDatabase {
   historyPage(after: HistoryCursor | undefined, limit: number): Promise<HistoryRow[]>;
   getHistory(id: number): Promise<HistoryRow | undefined>;
   countHistory(): Promise<number>;
+  /** Every history row in one read of the finish-time index, oldest finish first. */
+  allHistory(): Promise<HistoryRow[]>;
+  /** The history rows that finished in [`from`, `to`), newest finish first. */
+  historyBetween(from: number, to: number): Promise<HistoryRow[]>;
   /** Inserts a history row and resolves with the key the database assigned. */
   addHistory(row: NewHistoryRow): Promise<number>;
+  /** Inserts rows in one transaction: all of them or, when any fails, none; resolves with their keys. */
+  addHistoryRows(rows: readonly NewHistoryRow[]): Promise<number[]>;
   deleteHistory(id: number): Promise<void>;
   getSession(key: string): Promise<SessionRow | undefined>;
   /** Inserts or replaces the session row with the row's `key`. */
@@ -112,7 +118,25 @@ export async function openLogDatabase(factory?: IDBFactory): Promise<LogDatabase
     },
     getHistory: (id) => db.get("history", id),
     countHistory: () => db.count("history"),
+    allHistory: () => db.getAllFromIndex("history", "finished"),
+    async historyBetween(from, to) {
+      if (!(from < to)) return [];
+      const rows = await db.getAllFromIndex(
+        "history",
+        "finished",
+        IDBKeyRange.bound(from, to, false, true),
+      );
+      return rows.reverse();
+    },
     addHistory: (row) => db.add("history", row as HistoryRow),
+    async addHistoryRows(rows) {
+      const tx = db.transaction("history", "readwrite");
+      const keys = Promise.all(rows.map((row) => tx.store.add(row as HistoryRow)));
+      // A failed insert aborts the transaction, so nothing of the batch is kept.
+      keys.catch(() => undefined);
+      await tx.done;
+      return keys;
+    },
     deleteHistory: (id) => db.delete("history", id),
     getSession: (key) => db.get("session", key),
     putSession: async (row) => {

@@ -28,7 +28,8 @@ const dayMs = 86_400_000;
 const maxOffset = 14 * 60;
 
 /** The runtime's zone: the one the device is set to now, with its rules for past moments. */
-export const runtimeOffset: OffsetAt = (ms) => -new Date(ms).getTimezoneOffset();
+// `0 -` rather than a minus sign: UTC gives 0, not −0, which a stored record would keep.
+export const runtimeOffset: OffsetAt = (ms) => 0 - new Date(ms).getTimezoneOffset();
 
 const validOffset = (value: unknown): value is number =>
   typeof value === "number" && Number.isInteger(value) && Math.abs(value) <= maxOffset;

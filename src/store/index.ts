@@ -7,6 +7,7 @@ export {
   type LogStore,
   type SavedCircuit,
   type Session,
+  type StoredRow,
   useLogSession,
   useLogStore,
 } from "./log";

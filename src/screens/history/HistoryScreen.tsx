@@ -1,15 +1,23 @@
 import type { TFunction } from "i18next";
-import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { formatClock } from "../../builder";
+import type { CalendarDate } from "../../progress";
 import { type HistoryEntry, historyPageSize, useLogStore } from "../../store";
 import { HistorySegments } from "../saved";
 import { Chevron, ScreenFrame } from "../widgets";
+import { DayFilter } from "./DayFilter";
 import { entryLine, whenText } from "./historyTexts";
+import { useDayEntries } from "./useDayEntries";
 import "./HistoryScreen.css";
 
 type Paging = "loading" | "more" | "end";
+
+// The figures, chart and calendar load with the History tab, not before the first screen.
+const ProgressPanel = lazy(() =>
+  import("./ProgressPanel").then((module) => ({ default: module.ProgressPanel })),
+);
 
 /** One stored workout in the list; drawn once, not again as later pages arrive. */
 const HistoryRow = memo(function HistoryRow({
@@ -55,6 +63,9 @@ export function HistoryScreen() {
   const busy = useRef(false);
   const live = useRef(true);
   const open = useCallback((id: number) => void navigate(`/history/${id}`), [navigate]);
+  // A day picked on the calendar: the list shows that day's workouts only.
+  const [day, setDay] = useState<CalendarDate>();
+  const dayEntries = useDayEntries(day);
 
   const loadMore = useCallback(
     async (after: readonly HistoryEntry[]) => {
@@ -104,26 +115,32 @@ export function HistoryScreen() {
   }, [paging, entries, loadMore]);
 
   const lang = i18n.language;
+  const shown = day ? (dayEntries ?? []) : entries;
   return (
     <ScreenFrame title={t("tabs.history")}>
       <HistorySegments value="workouts" />
       {count !== undefined && count > 0 && (
         <p className="history-count">{t("history.count", { count })}</p>
       )}
-      {paging === "end" && entries.length === 0 && (
-        <div className="history-empty">
-          <p className="history-empty-title">{t("history.empty")}</p>
-          <p className="history-empty-hint">{t("history.emptyHint")}</p>
-        </div>
+      <Suspense fallback={null}>
+        <ProgressPanel day={day} onDay={setDay} />
+      </Suspense>
+      {day && (
+        <DayFilter
+          key={`${day.year}-${day.month}-${day.day}`}
+          day={day}
+          empty={dayEntries?.length === 0}
+          onClear={() => setDay(undefined)}
+        />
       )}
-      {entries.length > 0 && (
+      {shown.length > 0 && (
         <ul className="row-list history-list">
-          {entries.map((entry) => (
+          {shown.map((entry) => (
             <HistoryRow key={entry.id} entry={entry} lang={lang} t={t} open={open} />
           ))}
         </ul>
       )}
-      {paging === "more" && (
+      {paging === "more" && !day && (
         <div ref={end} className="history-end">
           <button type="button" className="quiet-button" onClick={() => void loadMore(entries)}>
             {t("history.more")}

@@ -1,2 +1,3 @@
 export { HistoryEntryScreen } from "./HistoryEntryScreen";
 export { HistoryScreen } from "./HistoryScreen";
+export { exerciseUseText, useExerciseUses } from "./useExerciseUses";

@@ -13,6 +13,7 @@ import {
 import { useSettings } from "../../store";
 import { Chevron, ScreenFrame, Switch } from "../widgets";
 import { appVersion } from "./appVersion";
+import { HistoryTransfer } from "./HistoryTransfer";
 import { LanguageSheet } from "./LanguageSheet";
 import { ThemeSheet } from "./ThemeSheet";
 import "./MoreScreen.css";
@@ -121,6 +122,7 @@ export function MoreScreen() {
           onPress={() => setSheet("theme")}
         />
       </ul>
+      <HistoryTransfer />
       <ul className="row-list">
         <li>
           <div className="row unavailable more-soon">

@@ -7,5 +7,6 @@ export {
   type LogStore,
   type SavedCircuit,
   type Session,
+  type StoredRow,
 } from "./logStore";
 export { useLogSession } from "./useLogSession";

@@ -175,11 +175,34 @@ describe("the history", () => {
       trained,
       rounds: circuit.timing.rounds,
       ended: false,
+      utcOffset: 0 - new Date(finishedAt).getTimezoneOffset(),
       circuit,
     });
     expect(await next.historyEntry(entry?.id ?? 0)).toEqual(stored);
     expect(next.session()).toBeUndefined();
   });
+
+  test.each([
+    { zone: "Europe/Moscow", offset: 180 },
+    { zone: "America/New_York", offset: -300 },
+    { zone: "UTC", offset: 0 },
+  ])(
+    "a workout finished in $zone records $offset minutes east of UTC",
+    async ({ zone, offset }) => {
+      const saved = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        const store = await disk().restart();
+        store.startSession(circuit, t0);
+        const entry = await store.finishSession(t0 + 60_000);
+        // Object.is: UTC is stored as 0, never −0.
+        expect(Object.is(entry?.utcOffset, offset)).toBe(true);
+      } finally {
+        if (saved === undefined) delete process.env.TZ;
+        else process.env.TZ = saved;
+      }
+    },
+  );
 
   test("a workout ended early is stored marked so; one with nothing trained is not stored", async () => {
     const store = await disk().restart();
@@ -266,6 +289,105 @@ describe("history rows that cannot be read", () => {
     }
     db.close();
     expect(await walk(await device.restart())).toEqual([...ids].reverse());
+  });
+});
+
+describe("all stored workouts", () => {
+  /** A device whose database counts its full reads. */
+  function countingDisk() {
+    const reads = { all: 0 };
+    const device = disk((db) => ({
+      ...db,
+      allHistory: () => {
+        reads.all++;
+        return db.allHistory();
+      },
+    }));
+    return { device, reads };
+  }
+
+  const row = (finished: number, extra: Record<string, unknown> = {}) => ({
+    started: finished - 60_000,
+    finished,
+    minutes: 15,
+    diff: "easy",
+    accent: "full",
+    trained: 60,
+    rounds: 0,
+    ended: true,
+    circuit,
+    ...extra,
+  });
+
+  test("are read in one pass, oldest first, and read again only after a finish, a delete or an import", async () => {
+    const { device, reads } = countingDisk();
+    const store = await device.restart();
+    store.startSession(circuit, t0 + 5_000_000);
+    const late = await store.finishSession(t0 + 5_060_000);
+    store.startSession(circuit, t0);
+    const early = await store.finishSession(t0 + 60_000);
+    const revision = store.historyRevision();
+    const rows = await store.allWorkouts();
+    expect(rows.map((r) => r.id)).toEqual([early?.id, late?.id]);
+    expect(await store.allWorkouts()).toBe(rows);
+    expect(reads.all).toBe(1);
+
+    await store.deleteEntry(early?.id ?? 0);
+    expect(store.historyRevision()).toBeGreaterThan(revision);
+    expect((await store.allWorkouts()).map((r) => r.id)).toEqual([late?.id]);
+    await store.importWorkouts([
+      row(t0 + 1000),
+      { kind: "wod", finished: t0 + 2000, trained: 300 },
+    ]);
+    const after = await store.allWorkouts();
+    expect(after.map((r) => [r.finished, r.kind])).toEqual([
+      [t0 + 1000, undefined],
+      [t0 + 2000, "wod"],
+      [t0 + 5_060_000, undefined],
+    ]);
+    expect(reads.all).toBe(3);
+  });
+
+  test("an import is stored whole or not at all", async () => {
+    const device = disk(failingWith("addHistoryRows"));
+    const store = await device.restart();
+    await expect(store.importWorkouts([row(t0), row(t0 + 1)])).rejects.toThrow();
+    expect(await store.historyCount()).toBe(0);
+
+    // A real batch with one row the table refuses (a key already taken) keeps none of them.
+    const real = await disk().restart();
+    await real.importWorkouts([row(t0)]);
+    const [taken] = await real.allWorkouts();
+    await expect(
+      real.importWorkouts([row(t0 + 5), { ...row(t0 + 6), id: taken?.id }]),
+    ).rejects.toThrow();
+    expect(await real.historyCount()).toBe(1);
+  });
+
+  test("without a database an import joins the memory history for the run", async () => {
+    const store = createLogStore({ openDatabase: () => Promise.reject(new Error("denied")) });
+    await store.load();
+    expect(await store.importWorkouts([row(t0), row(t0 + 1000)])).toBe(2);
+    expect((await store.historyPage()).map((e) => e.finished)).toEqual([t0 + 1000, t0]);
+    expect((await store.allWorkouts()).map((r) => r.finished)).toEqual([t0, t0 + 1000]);
+  });
+
+  test("a row stored before zones were recorded reads back as it was; the day's workouts come by finish time", async () => {
+    const device = disk();
+    const db = await openLogDatabase(device.factory);
+    await db.addHistory(row(t0));
+    await db.addHistory(row(t0 + 3_600_000, { utcOffset: 600 }));
+    await db.addHistory(row(t0 + 90_000_000));
+    db.close();
+    const store = await device.restart();
+    const [oldRow] = await store.historyBetween(t0, t0 + 1);
+    expect(oldRow).toMatchObject({ finished: t0, ended: true });
+    expect(oldRow && "utcOffset" in oldRow).toBe(false);
+    const day = await store.historyBetween(t0, t0 + 86_400_000);
+    expect(day.map((e) => [e.finished, e.utcOffset])).toEqual([
+      [t0 + 3_600_000, 600],
+      [t0, undefined],
+    ]);
   });
 });
 

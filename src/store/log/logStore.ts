@@ -1,7 +1,12 @@
 // Holds the running workout (session) and the workout history, mirrored in the log database;
 // writes are issued without waiting, and a database that is missing or fails leaves memory only.
 import { timingFits } from "../../builder";
-import { type HistoryCursor, type LogDatabase, openLogDatabase } from "../../platform";
+import {
+  type HistoryCursor,
+  type HistoryRow,
+  type LogDatabase,
+  openLogDatabase,
+} from "../../platform";
 import {
   type ClockState,
   clockFrom,
@@ -13,6 +18,7 @@ import {
   workoutMs,
   workoutOutcome,
 } from "../../player";
+import { runtimeOffset, type WorkoutRecord } from "../../progress";
 import { placeName, savedNameLimit } from "../placeName";
 import { createStoreCore } from "../storeCore";
 
@@ -40,6 +46,8 @@ export interface HistoryEntry {
   readonly rounds: number;
   /** Ended before the finish. */
   readonly ended: boolean;
+  /** Minutes east of UTC at the finish; absent on workouts stored before it was recorded. */
+  readonly utcOffset?: number;
   readonly circuit: ShownCircuit;
 }
 
@@ -51,6 +59,8 @@ export interface SavedCircuit {
   readonly saved: number;
   readonly circuit: ShownCircuit;
 }
+/** A stored workout row of any kind, as the database holds it: its key, finish time and fields. */
+export type StoredRow = HistoryRow;
 
 export type { HistoryCursor };
 
@@ -95,6 +105,20 @@ export interface LogStore {
   historyCount(): Promise<number>;
   historyEntry(id: number): Promise<HistoryEntry | undefined>;
   deleteEntry(id: number): Promise<void>;
+  /**
+   * Every stored workout of any kind, oldest finish first, in one read of the finish-time index;
+   * the same answer until the history changes (`historyRevision`).
+   */
+  allWorkouts(): Promise<readonly StoredRow[]>;
+  /** Counts changes of the stored workouts (added, deleted, imported, loaded). */
+  historyRevision(): number;
+  /** The stored workouts that finished in [`from`, `to`) (ms), newest finish first. */
+  historyBetween(from: number, to: number): Promise<HistoryEntry[]>;
+  /**
+   * Stores the given workout records (checked beforehand, as an import checks them) all at once;
+   * resolves with the number stored, and rejects, storing none, when the database refuses them.
+   */
+  importWorkouts(records: readonly WorkoutRecord[]): Promise<number>;
   /** Resolves once every write issued so far has ended. */
   idle(): Promise<void>;
   /** True while changes reach the database. */
@@ -135,21 +159,37 @@ function historyFields(
   started: number,
   finished: number,
   { trained, rounds, ended }: Pick<HistoryEntry, "trained" | "rounds" | "ended">,
+  utcOffset?: number,
 ): Omit<HistoryEntry, "id"> {
   const { minutes, diff, accent } = circuit;
-  return { started, finished, minutes, diff, accent, trained, rounds, ended, circuit };
+  return {
+    started,
+    finished,
+    minutes,
+    diff,
+    accent,
+    trained,
+    rounds,
+    ended,
+    ...(utcOffset === undefined ? {} : { utcOffset }),
+    circuit,
+  };
 }
+
+const isOffset = (value: unknown): value is number =>
+  typeof value === "number" && Number.isInteger(value) && Math.abs(value) <= 14 * 60;
 
 function entryFromRow(row: unknown): HistoryEntry | undefined {
   if (typeof row !== "object" || row === null) return undefined;
   const fields = row as Record<string, unknown>;
   const circuit = shownCircuitFrom(fields.circuit);
-  const { id, started, finished, trained, rounds, ended } = fields;
+  const { id, started, finished, trained, rounds, ended, utcOffset } = fields;
   if (!circuit || typeof id !== "number" || !isStamp(started) || !isStamp(finished)) {
     return undefined;
   }
   if (!isStamp(trained) || !isStamp(rounds) || typeof ended !== "boolean") return undefined;
-  return { id, ...historyFields(circuit, started, finished, { trained, rounds, ended }) };
+  const offset = isOffset(utcOffset) ? utcOffset : undefined;
+  return { id, ...historyFields(circuit, started, finished, { trained, rounds, ended }, offset) };
 }
 
 /** Newest finish first; among equal finish times the larger key first. */
@@ -188,8 +228,16 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
   let saved: readonly SavedCircuit[] = [];
   // Saved-circuit changes made before the load answered; the load does not undo them.
   let savedChanges = 0;
+  // The stored workouts change with each of these; the full read is kept until the next one.
+  let revision = 0;
+  let everything: { readonly revision: number; readonly rows: Promise<StoredRow[]> } | undefined;
 
   const { notify } = core;
+
+  function historyChanged(): void {
+    revision++;
+    notify();
+  }
 
   /** Issues one write on the database, if any; its failure is absorbed. */
   function write<T>(run: (target: LogDatabase) => Promise<T>): Promise<T | undefined> {
@@ -235,6 +283,7 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
       db = undefined;
     }
     done = true;
+    revision++;
     notify();
   }
 
@@ -279,11 +328,11 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
       const { circuit } = session;
       const outcome = workoutOutcome(circuit, session.clock, now);
       if (outcome.trained <= 0) return undefined;
-      const fields = historyFields(circuit, session.started, now, outcome);
+      const fields = historyFields(circuit, session.started, now, outcome, runtimeOffset(now));
       const id = await write((target) => target.addHistory(fields));
       const entry: HistoryEntry = { ...fields, id: id ?? nextMemoryKey++ };
       if (id === undefined) memory = [entry, ...memory];
-      notify();
+      historyChanged();
       return entry;
     },
     async historyPage(after, limit = historyPageSize) {
@@ -321,11 +370,49 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
       if (memory.length === before) {
         // Hidden at once; still hidden for this run if the database cannot remove it.
         deleted.add(id);
-        notify();
+        historyChanged();
         const removed = await write((target) => target.deleteHistory(id).then(() => true));
         if (removed) deleted.delete(id);
       }
-      notify();
+      historyChanged();
+    },
+    allWorkouts() {
+      if (everything?.revision === revision) return everything.rows;
+      const rows = read((target) => target.allHistory(), []).then((stored) => {
+        const kept = stored.filter((row) => !deleted.has(row.id));
+        const held = memory.map((entry) => entry as unknown as StoredRow);
+        return held.length === 0
+          ? kept
+          : [...kept, ...held].sort((a, b) => a.finished - b.finished);
+      });
+      everything = { revision, rows };
+      return rows;
+    },
+    historyRevision: () => revision,
+    async historyBetween(from, to) {
+      const rows = await read((target) => target.historyBetween(from, to), []);
+      const stored = rows
+        .map(entryFromRow)
+        .filter((entry): entry is HistoryEntry => entry !== undefined && !deleted.has(entry.id));
+      const kept = memory.filter((entry) => entry.finished >= from && entry.finished < to);
+      return [...stored, ...kept].sort(newestFirst);
+    },
+    async importWorkouts(records) {
+      if (records.length === 0) return 0;
+      if (db) {
+        const target = db;
+        await core.issue(() => target.addHistoryRows(records));
+      } else {
+        // No database: the circuits join the memory history for this run.
+        const entries = records
+          .map((record) => entryFromRow({ ...record, id: nextMemoryKey++ }))
+          .filter((entry): entry is HistoryEntry => entry !== undefined);
+        memory = [...entries, ...memory].sort(newestFirst);
+        historyChanged();
+        return entries.length;
+      }
+      historyChanged();
+      return records.length;
     },
     savedCircuits: () => saved,
     async saveCircuit(circuit, name, now) {
