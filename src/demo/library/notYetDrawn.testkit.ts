@@ -14,7 +14,7 @@ export const notYetDrawn: Readonly<Record<string, string>> = {
 
   lunge: "lu01 lu02 lu03 lu04 lu05 lu06 lu07 lu08 lu09 lu10 lu11 lu12 lu13 lu14 lu15 lu16 lu17",
 
-  push_v: "pv01 pv02 pv03 pv04 pv05 pv06 pv07 pv08 pv09 pv10 pv11 pv12 pv13 pv14 pv15 pv16 pv17",
+  push_v: "",
 
   core: "co01 co02 co03 co04 co05 co06 co07 co08 co09 co10 co11 co12 co13 co14 co15 co16 co17 co18 co19 co20 co21 co22 co23 co24 co25 co26 co27",
 
