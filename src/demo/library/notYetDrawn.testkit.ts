@@ -10,7 +10,7 @@ export const notYetDrawn: Readonly<Record<string, string>> = {
   hinge:
     "hi01 hi02 hi03 hi04 hi05 hi06 hi07 hi08 hi09 hi10 hi11 hi12 hi13 hi14 hi15 hi16 hi17 hi18 hi19 hi20 hi21 hi22 hi23",
 
-  pull: "pu01 pu02 pu03 pu04 pu05 pu06 pu07 pu08 pu09 pu10 pu11 pu12 pu13 pu14 pu15 pu16 pu17 pu18 pu19 pu20 pu21 pu22 pu23 pu24 pu25 pu26 pu27",
+  pull: "",
 
   lunge: "lu01 lu02 lu03 lu04 lu05 lu06 lu07 lu08 lu09 lu10 lu11 lu12 lu13 lu14 lu15 lu16 lu17",
 
