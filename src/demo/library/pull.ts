@@ -16,7 +16,7 @@ const underBar = ["heelN", "heelF", ...hands] as const;
 const lifted = (a: Angles, o: KeyOptions = {}) =>
   prone({ lean: 55, hip: -35, neck: -10, ...a }, { on: ["hip", "kneeN", "kneeF"], ...o });
 /** Prone arm shapes: by the hips, elbows at the ribs with the hands by the shoulders, and a Y. */
-const byHips = { sh: -5, el: 0 };
+const byHips = { sh: -25, el: 0 };
 const atRibs = { sh: 85, el: -150 };
 const overhead = { sh: 120, el: -360 };
 
@@ -57,14 +57,11 @@ export const pull: DemoBlock = {
       lifted(atRibs, { hold: 0 }),
     ],
   }),
+  // Y, then W; the T (arms straight out to the sides) points at the viewer and is left out.
   pu04: demo({
     work: ["arms"],
     wide: ["armN", "armF"],
-    keys: [
-      lifted(overhead, { hold: 0.6 }),
-      lifted({ sh: 60, el: -270 }, { hold: 0.6 }),
-      lifted(atRibs, { hold: 0.6 }),
-    ],
+    keys: [lifted(overhead, { hold: 1 }), lifted(atRibs, { hold: 1 })],
   }),
   pu05: demo({
     work: ["arms"],
@@ -225,6 +222,7 @@ export const pull: DemoBlock = {
   pu20: demo({
     work: ["arms"],
     props: [props.bar(0, 180), props.bench(10)],
+    byGear: { chair: [props.bar(0, 180), props.chair(12)] },
     keys: [
       key(
         { sh: 180, hip: 110, knee: 120 },

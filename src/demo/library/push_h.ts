@@ -48,6 +48,7 @@ export const pushH: DemoBlock = {
   ph06: demo({
     work: ["arms"],
     props: [props.bench(155)],
+    byGear: { chair: [props.chair(103, { flip: true })] },
     keys: [
       plank({ sh: 64, wr: 70 }, { hands: 45 }),
       plank({ sh: 64, wr: 70 }, { hands: 45, low: 50 }),
@@ -117,6 +118,7 @@ export const pushH: DemoBlock = {
   ph16: demo({
     work: ["armN"],
     props: [props.bench(160)],
+    byGear: { chair: [props.chair(111, { flip: true })] },
     keys: [
       plank({ shF: 40, elF: 110 }, { hands: 45, on: ["toeN", "toeF", "handN"] }),
       plank(
