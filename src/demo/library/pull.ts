@@ -22,6 +22,11 @@ const overhead = { sh: 120, el: -360 };
 
 /** Hinged forward with a flat back, knees soft, arms hanging under the shoulders. */
 const hinge = { lean: 75, hip: 100, knee: 30, sh: 75, el: 5 };
+/**
+ * Arms raised out to the sides at shoulder height: the side view cannot show that, so the near
+ * arm opens towards the head and the far one towards the hips, as the T looks from above.
+ */
+const spread = { shN: 168, shF: -28 };
 /** Rowed: elbows up past the trunk, forearms hanging. */
 const rowed = { sh: -40, el: 105 };
 
@@ -45,7 +50,7 @@ export const pull: DemoBlock = {
   pu02: demo({
     work: ["arms"],
     wide: ["armN", "armF"],
-    keys: [stand(hinge), stand({ ...hinge, sh: 170, el: 0 }, { hold: 0.3 })],
+    keys: [stand(hinge), stand({ ...hinge, ...spread, el: 0 }, { hold: 0.3 })],
   }),
   pu03: demo({
     work: ["arms"],
@@ -57,11 +62,15 @@ export const pull: DemoBlock = {
       lifted(atRibs, { hold: 0 }),
     ],
   }),
-  // Y, then W; the T (arms straight out to the sides) points at the viewer and is left out.
+  // Y, T (the arms spread towards the head and the hips, as the T looks from above), W.
   pu04: demo({
     work: ["arms"],
     wide: ["armN", "armF"],
-    keys: [lifted(overhead, { hold: 1 }), lifted(atRibs, { hold: 1 })],
+    keys: [
+      lifted(overhead, { hold: 0.8 }),
+      lifted({ shN: 150, elN: -360, shF: -40, elF: 0 }, { hold: 0.8 }),
+      lifted(atRibs, { hold: 0.8 }),
+    ],
   }),
   pu05: demo({
     work: ["arms"],
@@ -203,7 +212,7 @@ export const pull: DemoBlock = {
     work: ["arms"],
     wide: ["armN", "armF"],
     props: [props.db("handN"), props.db("handF")],
-    keys: [stand(hinge), stand({ ...hinge, sh: 170, el: 15 }, { hold: 0.3 })],
+    keys: [stand(hinge), stand({ ...hinge, ...spread, el: 10 }, { hold: 0.3 })],
   }),
   pu18: demo({
     work: ["arms"],

@@ -101,11 +101,13 @@ export const pushH: DemoBlock = {
       plank({}, { low: 30 }),
     ],
   }),
+  // The arms open out to the sides, which the side view cannot show: the near arm opens towards
+  // the head and the far one towards the feet, as the arc would look from above.
   ph13: demo({
     work: ["arms"],
     wide: ["armN", "armF"],
     props: [props.bench(-35), props.db("handN"), props.db("handF")],
-    keys: [onBench({ sh: 90, el: 10 }), onBench({ sh: -30, el: 40 })],
+    keys: [onBench({ sh: 90, el: 10 }), onBench({ shN: 150, shF: 30, el: 15 })],
   }),
   ph14: demo({
     work: ["armN"],
