@@ -116,7 +116,7 @@ export const pushV: DemoBlock = {
     work: ["arms"],
     props: [props.db("handN"), props.db("handF")],
     keys: [
-      stand({ sh: 45, el: 135 }, { hold: 0.4, move: 0.6 }),
+      stand({ sh: 65, el: 120 }, { hold: 0.4, move: 0.6 }),
       stand({ sh: -5, el: 160 }, { hold: 0, move: 0.6 }),
       stand(overhead),
     ],
