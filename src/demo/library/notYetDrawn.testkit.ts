@@ -5,17 +5,16 @@
 export const notYetDrawn: Readonly<Record<string, string>> = {
   squat: "",
 
-  push_h:
-    "ph01 ph02 ph03 ph04 ph05 ph06 ph07 ph08 ph09 ph10 ph11 ph12 ph13 ph14 ph15 ph16 ph17 ph18",
+  push_h: "",
 
   hinge:
     "hi01 hi02 hi03 hi04 hi05 hi06 hi07 hi08 hi09 hi10 hi11 hi12 hi13 hi14 hi15 hi16 hi17 hi18 hi19 hi20 hi21 hi22 hi23",
 
-  pull: "pu01 pu02 pu03 pu04 pu05 pu06 pu07 pu08 pu09 pu10 pu11 pu12 pu13 pu14 pu15 pu16 pu17 pu18 pu19 pu20 pu21 pu22 pu23 pu24 pu25 pu26 pu27",
+  pull: "",
 
   lunge: "lu01 lu02 lu03 lu04 lu05 lu06 lu07 lu08 lu09 lu10 lu11 lu12 lu13 lu14 lu15 lu16 lu17",
 
-  push_v: "pv01 pv02 pv03 pv04 pv05 pv06 pv07 pv08 pv09 pv10 pv11 pv12 pv13 pv14 pv15 pv16 pv17",
+  push_v: "",
 
   core: "co01 co02 co03 co04 co05 co06 co07 co08 co09 co10 co11 co12 co13 co14 co15 co16 co17 co18 co19 co20 co21 co22 co23 co24 co25 co26 co27",
 
