@@ -479,7 +479,8 @@ export function drawProp(prop: Prop, ctx: PropContext): PropDrawing {
         : `${M(a)}Q${xy(lag(a, 16))} ${xy(far)}Q${xy(lag(b, 6))} ${xy(b)}`;
       return {
         d,
-        layer: Math.cos((phase * Math.PI) / 180) > 0 ? 2 : 0,
+        // One layer all the loop: a figure rewrites path data only, never the order of strokes.
+        layer: 2,
         surfaces: [],
         grips: [],
         low: far[1],
