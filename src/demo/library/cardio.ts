@@ -89,7 +89,7 @@ const switchLegs = key(
 );
 
 /** Standing on one foot (flat, or on the toes) at x 0, balanced over it. */
-const onOne = (leg: Side, a: Angles, o: KeyOptions & { readonly toes?: boolean } = {}) =>
+export const onOne = (leg: Side, a: Angles, o: KeyOptions & { readonly toes?: boolean } = {}) =>
   stand(a, { leg, x: 0, fit: { k: "lean", p: "com" }, ...o });
 
 /** Marching or running on the spot: the `up` knee lifted, the opposite arm forward. */
