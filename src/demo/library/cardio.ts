@@ -5,18 +5,25 @@ import { air, type KeyOptions, key, plank, seated, stand } from "../poses";
 import { type Prop, props } from "../props";
 import type { DemoBlock } from "./block";
 
-/** Where one foot of a stance goes: flat with the heel at x, or on the ball of the foot at `toe`. */
-export type Foot = number | { readonly toe: number; readonly tilt?: number };
+/**
+ * Where one foot of a stance goes: flat with the heel at x, on the ball of the foot at `toe`, or on
+ * the heel at `heel` with the toes raised `lift` degrees.
+ */
+export type Foot =
+  | number
+  | { readonly toe: number; readonly tilt?: number }
+  | { readonly heel: number; readonly lift: number };
 
 const footReach = (f: Foot): Reach => {
   if (typeof f === "number") return [f, 3];
+  if ("heel" in f) return [f.heel, 3, 90 + f.lift];
   // The toe rests on the floor, the foot tilted down `tilt` degrees from flat.
   const angle = 90 - (f.tilt ?? 40);
   const rad = (angle * Math.PI) / 180;
   return [f.toe - 21 * Math.sin(rad), 3 + 21 * Math.cos(rad), angle];
 };
 const footOn = (s: Side, f: Foot): PointName[] =>
-  typeof f === "number" ? [`heel${s}`, `toe${s}`] : [`toe${s}`];
+  typeof f === "number" ? [`heel${s}`, `toe${s}`] : "heel" in f ? [`heel${s}`] : [`toe${s}`];
 
 /**
  * A stance with each foot placed apart (a split stance, a wide stance, a step out): the hips at
@@ -89,8 +96,11 @@ const switchLegs = key(
 );
 
 /** Standing on one foot (flat, or on the toes) at x 0, balanced over it. */
-export const onOne = (leg: Side, a: Angles, o: KeyOptions & { readonly toes?: boolean } = {}) =>
-  stand(a, { leg, x: 0, fit: { k: "lean", p: "com" }, ...o });
+export const onOne = (
+  leg: Side,
+  a: Angles,
+  o: KeyOptions & { readonly toes?: boolean; readonly plus?: readonly PointName[] } = {},
+) => stand(a, { leg, x: 0, fit: { k: "lean", p: "com" }, ...o });
 
 /** Marching or running on the spot: the `up` knee lifted, the opposite arm forward. */
 const knee = (

@@ -23,6 +23,5 @@ export const notYetDrawn: Readonly<Record<string, string>> = {
 
   wod: "",
 
-  moves:
-    "wu_march wu_arms wu_hips wu_squat wu_scap wu_hinge wu_reverse wu_twist wu_wall wu_ankle wu_cat wu_ws wu_jacks wu_steps cd_quad cd_ham cd_chest cd_lats cd_shoulder cd_calf cd_child cd_glute cd_breath",
+  moves: "",
 };
