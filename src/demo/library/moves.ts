@@ -23,7 +23,7 @@ const circle = (r: number, move: number) =>
 const hipsAt = (dx: number, lean: number) =>
   stand({ ...handsOnHips, lean }, { hips: 93, x: dx, hold: 0, move: 0.6, ease: "lin" });
 
-/** A lunge step, one foot forward or back, the other staying at the heel mark 0. */
+/** The wall in front for the calf stretch. */
 const wall = props.wall(70);
 
 export const moves: DemoBlock = {
@@ -247,8 +247,8 @@ export const moves: DemoBlock = {
   cd_breath: demo({
     work: ["trunk"],
     keys: [
-      stand({ spine: 4, neck: 4, sh: 20, el: 100 }, { hold: 0.5, move: 4, ease: "io" }),
-      stand({ spine: -6, neck: -2, sh: 24, el: 96 }, { hold: 0.5, move: 6, ease: "io" }),
+      stand({ spine: 4, neck: 4, sh: -8, el: 70 }, { hold: 0.5, move: 4, ease: "io" }),
+      stand({ spine: -6, neck: -2, sh: -4, el: 68 }, { hold: 0.5, move: 6, ease: "io" }),
     ],
   }),
 };
