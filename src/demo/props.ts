@@ -458,17 +458,29 @@ export function drawProp(prop: Prop, ctx: PropContext): PropDrawing {
       };
     }
     case "rope": {
-      // A jump rope turning round the body: its far point circles the hips once per turn.
+      // A jump rope turning round the body: its far point circles the hips once per turn, forwards
+      // (over the head to the front, then back under the feet).
       const a = pts.handN;
       const b = pts.handF;
       const turns = prop.n ?? 1;
       const phase = (ctx.t / ctx.loop) * turns * 360;
       const centre: Vec = [(a[0] + b[0]) / 2, 95];
-      const far = along(centre, phase, 94);
+      const far = along(centre, -phase, 94);
       const control: Vec = [2 * far[0] - (a[0] + b[0]) / 2, 2 * far[1] - (a[1] + b[1]) / 2];
+      // From the side the hands meet in the picture: the rope is drawn as a loop through its far
+      // point, bowed back against the turn the way a turning rope trails.
+      const lag = (p: Vec, k: number): Vec => {
+        const m = mid(p, far);
+        const back = dir(90 - phase);
+        return plus(m, back, k);
+      };
+      const d = front
+        ? `${M(a)}Q${xy(control)} ${xy(b)}`
+        : `${M(a)}Q${xy(lag(a, 16))} ${xy(far)}Q${xy(lag(b, 6))} ${xy(b)}`;
       return {
-        d: `${M(a)}Q${xy(control)} ${xy(b)}`,
-        layer: Math.cos((phase * Math.PI) / 180) > 0 ? 2 : 0,
+        d,
+        // One layer all the loop: a figure rewrites path data only, never the order of strokes.
+        layer: 2,
         surfaces: [],
         grips: [],
         low: far[1],

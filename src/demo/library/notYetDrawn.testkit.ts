@@ -18,11 +18,9 @@ export const notYetDrawn: Readonly<Record<string, string>> = {
 
   core: "co01 co02 co03 co04 co05 co06 co07 co08 co09 co10 co11 co12 co13 co14 co15 co16 co17 co18 co19 co20 co21 co22 co23 co24 co25 co26 co27",
 
-  cardio:
-    "ca01 ca02 ca03 ca04 ca05 ca06 ca07 ca08 ca09 ca10 ca11 ca12 ca13 ca14 ca15 ca16 ca17 ca18 ca19 ca20 ca21 ca22",
+  cardio: "",
 
-  wod: "wd01 wd02 wd03 wd04 wd05 wd06 wd07 wd08 wd09",
+  wod: "",
 
-  moves:
-    "wu_march wu_arms wu_hips wu_squat wu_scap wu_hinge wu_reverse wu_twist wu_wall wu_ankle wu_cat wu_ws wu_jacks wu_steps cd_quad cd_ham cd_chest cd_lats cd_shoulder cd_calf cd_child cd_glute cd_breath",
+  moves: "",
 };
