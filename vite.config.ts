@@ -1,10 +1,11 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { cataloguePlugin } from "./scripts/cataloguePlugin.js";
 import { startPagePlugin } from "./scripts/startPagePlugin.js";
 import { swPlugin } from "./scripts/swPlugin.js";
 
 export default defineConfig({
-  plugins: [react(), startPagePlugin(), swPlugin()],
+  plugins: [react(), cataloguePlugin(), startPagePlugin(), swPlugin()],
   build: {
     target: "es2022",
     sourcemap: false,
