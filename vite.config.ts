@@ -3,14 +3,19 @@ import { defineConfig } from "vitest/config";
 import { cataloguePlugin } from "./scripts/cataloguePlugin.js";
 import { startPagePlugin } from "./scripts/startPagePlugin.js";
 import { swPlugin } from "./scripts/swPlugin.js";
+import { runtimeAliases, runtimeInlineDeps, uiRuntime } from "./scripts/uiRuntime.js";
+
+const runtime = uiRuntime();
 
 export default defineConfig({
   plugins: [react(), cataloguePlugin(), startPagePlugin(), swPlugin()],
+  resolve: { alias: runtimeAliases(runtime) },
   build: {
     target: "es2022",
     sourcemap: false,
   },
   test: {
+    server: { deps: { inline: runtimeInlineDeps(runtime) } },
     projects: [
       {
         extends: true,
