@@ -23,7 +23,10 @@ function table(title, rows) {
 
 try {
   const sections = (await import("./benchSections.mjs")).sections;
+  // BENCH_ONLY=words runs only the sections whose title holds those words (any case).
+  const only = process.env.BENCH_ONLY?.toLowerCase();
   for (const section of sections) {
+    if (only && !section.title.toLowerCase().includes(only)) continue;
     const rows = await section.run({ server, stats, performance });
     table(section.title, rows);
   }

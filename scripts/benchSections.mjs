@@ -1,5 +1,6 @@
 // The benchmark sections, each returning rows for a printed table.
 import { historySections } from "./benchHistory.mjs";
+import { sideBySideSections } from "./benchSideBySide.mjs";
 import { startupSections } from "./benchStartup.mjs";
 
 const format = (ms) => `${(ms * 1000).toFixed(1)} µs`;
@@ -88,5 +89,6 @@ export const sections = [
     },
   },
   ...startupSections,
+  ...sideBySideSections,
   ...historySections,
 ];
