@@ -25,9 +25,10 @@ export function runtimeAliases(runtime: UiRuntime): AliasOptions {
     find: new RegExp(`^${name}$`),
     replacement,
   });
+  const shim = fileURLToPath(new URL("./preactReact.js", import.meta.url));
   return [
-    exact("react", "preact/compat"),
-    exact("react-dom", "preact/compat"),
+    exact("react", shim),
+    exact("react-dom", shim),
     exact("react-dom/client", "preact/compat/client"),
     exact("react-dom/test-utils", "preact/test-utils"),
     exact("react/jsx-runtime", "preact/compat/jsx-runtime"),
