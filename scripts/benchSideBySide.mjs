@@ -176,6 +176,10 @@ export const sideBySideSections = [
               median: ms(medians[p]),
               "bare median": ms(medians[bare]),
               "ratio to bare": (medians[p] / medians[bare]).toFixed(2),
+              // Each round's two runs share the machine's load of the moment.
+              "ratio per round, median": median(
+                perPage[p].map((time, round) => time / perPage[bare][round]),
+              ).toFixed(2),
               slowest: ms(Math.max(...perPage[p])),
               "bare slowest": ms(Math.max(...perPage[bare])),
             });
