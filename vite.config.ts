@@ -1,11 +1,16 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import packageJson from "./package.json" with { type: "json" };
+import { cataloguePlugin } from "./scripts/cataloguePlugin.js";
 import { startPagePlugin } from "./scripts/startPagePlugin.js";
 import { swPlugin } from "./scripts/swPlugin.js";
+import { runtimeAliases, runtimeInlineDeps, uiRuntime } from "./scripts/uiRuntime.js";
+
+const runtime = uiRuntime();
 
 export default defineConfig({
-  plugins: [react(), startPagePlugin(), swPlugin()],
+  plugins: [react(), cataloguePlugin(), startPagePlugin(), swPlugin()],
+  resolve: { alias: runtimeAliases(runtime) },
   // The one version: package.json's, shown on the More and About screens.
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   build: {
@@ -13,6 +18,7 @@ export default defineConfig({
     sourcemap: false,
   },
   test: {
+    server: { deps: { inline: runtimeInlineDeps(runtime) } },
     projects: [
       {
         extends: true,

@@ -76,10 +76,20 @@ const button = (page: Page, name: string) => page.getByRole("button", { name, ex
 const timer = (page: Page) => page.getByRole("timer");
 const heading = (page: Page) => page.getByRole("heading", { level: 1 }).innerText();
 
-/** Stops the page's clock where it is, so the test alone moves time on. */
+/**
+ * Stops the page's clock where it is, so the test alone moves time on. On a busy machine more
+ * than the margin may pass between reading the time and stopping it; then it is read again.
+ */
 async function holdClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 10);
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 10);
+      return;
+    } catch (error) {
+      if (attempt === 5 || !String(error).includes("fast-forward to the past")) throw error;
+    }
+  }
 }
 
 /** The scan's serious findings; axe waits on timers, so the clock runs while it looks. */

@@ -27,7 +27,10 @@ try {
   const sections = (await import("./benchSections.mjs")).sections.filter((section) =>
     words.every((word) => section.title.toLowerCase().includes(word)),
   );
+  // BENCH_ONLY=words runs only the sections whose title holds those words (any case).
+  const only = process.env.BENCH_ONLY?.toLowerCase();
   for (const section of sections) {
+    if (only && !section.title.toLowerCase().includes(only)) continue;
     const rows = await section.run({ server, stats, performance });
     table(section.title, rows);
   }

@@ -1,6 +1,7 @@
 // The benchmark sections, each returning rows for a printed table.
 import { historySections } from "./benchHistory.mjs";
 import { progressSections } from "./benchProgress.mjs";
+import { sideBySideSections } from "./benchSideBySide.mjs";
 import { startupSections } from "./benchStartup.mjs";
 
 const format = (ms) => `${(ms * 1000).toFixed(1)} µs`;
@@ -145,5 +146,6 @@ export const sections = [
   },
   ...progressSections,
   ...startupSections,
+  ...sideBySideSections,
   ...historySections,
 ];

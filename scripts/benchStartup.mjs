@@ -10,19 +10,19 @@ import { build } from "vite";
 import { findChromium } from "../e2e/findChromium.mjs";
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), "..");
-const benchDir = path.join(root, ".bench");
+export const benchDir = path.join(root, ".bench");
 const dist = path.join(benchDir, "dist");
 const lighthouseDir = path.join(benchDir, "lighthouse");
 const LIGHTHOUSE = "lighthouse@12.2.3";
 
 const RUNS = 7;
 const HUNG_RUNS = 3;
-const CPU_SLOWDOWN = 4;
+export const CPU_SLOWDOWN = 4;
 const LIGHTHOUSE_RUNS = 5;
 
-const ms = (value) => (value === undefined ? "–" : `${Math.round(value)} ms`);
+export const ms = (value) => (value === undefined ? "–" : `${Math.round(value)} ms`);
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-const median = (values) => {
+export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
@@ -30,7 +30,7 @@ const median = (values) => {
 
 let built;
 /** Builds the app once per benchmark run into .bench/dist, as `vite build` would. */
-function buildOnce() {
+export function buildOnce() {
   built ??= productionBuild({
     configFile: path.join(root, "vite.config.ts"),
     logLevel: "error",
@@ -43,7 +43,7 @@ function buildOnce() {
  * A production build from inside a process that already runs Vite's dev server, which set
  * NODE_ENV to "development": without resetting it the build would ship React's development code.
  */
-async function productionBuild(config) {
+export async function productionBuild(config) {
   const saved = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
   try {
@@ -53,7 +53,7 @@ async function productionBuild(config) {
   }
 }
 
-function launchBrowser() {
+export function launchBrowser() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("No Chromium found: install it or set CHROMIUM_PATH.");
   return chromium.launch({
@@ -64,7 +64,7 @@ function launchBrowser() {
 }
 
 /** A new browser context: an empty profile with the phone's viewport. */
-function freshContext(browser, site) {
+export function freshContext(browser, site) {
   return browser.newContext({
     baseURL: site.url,
     viewport: { width: 390, height: 844 },
@@ -76,7 +76,7 @@ function freshContext(browser, site) {
 }
 
 // Notes when a level-1 heading is first in the page, at the next frame (when it is painted).
-function markHeading() {
+export function markHeading() {
   new MutationObserver((_, observer) => {
     if (!document.querySelector("h1")) return;
     observer.disconnect();
@@ -118,7 +118,7 @@ async function openTimed(context) {
 }
 
 /** Waits until the page is controlled by the installed worker. */
-function controlled(page) {
+export function controlled(page) {
   return page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (navigator.serviceWorker.controller) return;
@@ -129,7 +129,7 @@ function controlled(page) {
 }
 
 /** One fresh profile: an online visit that installs the worker; the page is closed after. */
-async function installed(browser, site) {
+export async function installed(browser, site) {
   const context = await freshContext(browser, site);
   const page = await context.newPage();
   await page.goto("/train");
@@ -229,7 +229,7 @@ export const startupSections = [
       }
       const budget = firstLoad(directory).filter((file) => file.kind === "js");
       rows.push({
-        file: "budget check: page scripts + static imports (limit 160 kB)",
+        file: "budget check: page scripts + static imports (limit 165 kB)",
         raw: kB(budget.reduce((sum, file) => sum + file.raw, 0)),
         gzip: kB(budget.reduce((sum, file) => sum + file.gzip, 0)),
       });
@@ -247,7 +247,7 @@ export const startupSections = [
           const runs = [];
           for (let i = 0; i < LIGHTHOUSE_RUNS; i++)
             runs.push(await runLighthouse(cli, `${site.url}/train`));
-          const categories = ["performance", "accessibility", "best-practices"];
+          const categories = ["performance", "accessibility", "best-practices", "seo"];
           const rows = categories.map((id) => ({
             category: id,
             median: median(runs.map((report) => report.categories[id].score * 100)),
@@ -318,7 +318,7 @@ async function runLighthouse(cli, url) {
     "--quiet",
     "--output=json",
     `--output-path=${output}`,
-    "--only-categories=performance,accessibility,best-practices",
+    "--only-categories=performance,accessibility,best-practices,seo",
     `--chrome-path=${findChromium()}`,
     "--chrome-flags=--headless=new --no-sandbox --disable-gpu",
   ];

@@ -22,10 +22,11 @@ const output: BuildFile[] = [
   text("assets/manrope-cyrillic-ext-400-normal-Ab4.woff2", "woff2"),
   text("assets/unbounded-vietnamese-700-normal-Ab5.woff2", "woff2"),
   text("assets/index-Cq2.js.map", "{}"),
+  text("robots.txt", "User-agent: *"),
 ];
 
 describe("workerManifest", () => {
-  test("precaches every start file in path order: not the worker, .woff, cyrillic-ext or maps", () => {
+  test("precaches every start file in path order: not the worker, robots.txt, .woff, cyrillic-ext or maps", () => {
     expect(workerManifest(output).files).toEqual([
       "assets/index-Bx1.css",
       "assets/index-Cq2.js",
@@ -57,6 +58,7 @@ describe("workerManifest", () => {
     ["a precached file's name", "favicon.png", text("favicon2.png", "png"), true],
     ["a .woff font", "assets/manrope-latin-400-normal-Ab2.woff", text("x.woff", "w"), false],
     ["the worker itself", "sw.js", text("sw.js", "new worker"), false],
+    ["robots.txt", "robots.txt", text("robots.txt", "User-agent: *\nDisallow: /"), false],
   ])("the version follows the precached files: changing %s", (_, replaced, by, changes) => {
     const changed = output.map((file) => (file.path === replaced ? by : file));
     expect(workerManifest(changed).version !== workerManifest(output).version).toBe(changes);

@@ -34,11 +34,20 @@ const startFiles = [
 ];
 
 /**
+ * Files for crawlers at the site root, not for the app: they stay out of the precache, so the
+ * worker leaves their requests to the network (which has the real file) and the installation
+ * never depends on them.
+ */
+const crawlerFiles = new Set(["robots.txt"]);
+
+/**
  * Whether a file of the output is needed to start the app: everything but the worker itself,
- * source maps, `.woff` fonts (every browser here takes `.woff2`) and the `cyrillic-ext` fonts.
+ * the crawler files, source maps, `.woff` fonts (every browser here takes `.woff2`) and the
+ * `cyrillic-ext` fonts.
  */
 export function isStartFile(file: string): boolean {
-  if (file === SW_FILE || file.endsWith(".map") || file.endsWith(".woff")) return false;
+  if (file === SW_FILE || crawlerFiles.has(file)) return false;
+  if (file.endsWith(".map") || file.endsWith(".woff")) return false;
   return !(file.endsWith(".woff2") && path.posix.basename(file).includes("cyrillic-ext"));
 }
 
