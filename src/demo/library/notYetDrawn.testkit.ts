@@ -8,8 +8,7 @@ export const notYetDrawn: Readonly<Record<string, string>> = {
   push_h:
     "ph01 ph02 ph03 ph04 ph05 ph06 ph07 ph08 ph09 ph10 ph11 ph12 ph13 ph14 ph15 ph16 ph17 ph18",
 
-  hinge:
-    "hi01 hi02 hi03 hi04 hi05 hi06 hi07 hi08 hi09 hi10 hi11 hi12 hi13 hi14 hi15 hi16 hi17 hi18 hi19 hi20 hi21 hi22 hi23",
+  hinge: "",
 
   pull: "pu01 pu02 pu03 pu04 pu05 pu06 pu07 pu08 pu09 pu10 pu11 pu12 pu13 pu14 pu15 pu16 pu17 pu18 pu19 pu20 pu21 pu22 pu23 pu24 pu25 pu26 pu27",
 
