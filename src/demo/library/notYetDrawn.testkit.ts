@@ -12,7 +12,7 @@ export const notYetDrawn: Readonly<Record<string, string>> = {
 
   pull: "pu01 pu02 pu03 pu04 pu05 pu06 pu07 pu08 pu09 pu10 pu11 pu12 pu13 pu14 pu15 pu16 pu17 pu18 pu19 pu20 pu21 pu22 pu23 pu24 pu25 pu26 pu27",
 
-  lunge: "lu01 lu02 lu03 lu04 lu05 lu06 lu07 lu08 lu09 lu10 lu11 lu12 lu13 lu14 lu15 lu16 lu17",
+  lunge: "",
 
   push_v: "pv01 pv02 pv03 pv04 pv05 pv06 pv07 pv08 pv09 pv10 pv11 pv12 pv13 pv14 pv15 pv16 pv17",
 
