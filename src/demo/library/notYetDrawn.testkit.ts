@@ -16,7 +16,7 @@ export const notYetDrawn: Readonly<Record<string, string>> = {
 
   push_v: "pv01 pv02 pv03 pv04 pv05 pv06 pv07 pv08 pv09 pv10 pv11 pv12 pv13 pv14 pv15 pv16 pv17",
 
-  core: "co01 co02 co03 co04 co05 co06 co07 co08 co09 co10 co11 co12 co13 co14 co15 co16 co17 co18 co19 co20 co21 co22 co23 co24 co25 co26 co27",
+  core: "",
 
   cardio:
     "ca01 ca02 ca03 ca04 ca05 ca06 ca07 ca08 ca09 ca10 ca11 ca12 ca13 ca14 ca15 ca16 ca17 ca18 ca19 ca20 ca21 ca22",
