@@ -158,8 +158,8 @@ export const hinge: DemoBlock = {
   }),
   hi13: demo({
     work: ["legs"],
-    props: [props.db("hands", { n: 0 })],
-    byGear: { kb: [props.kb("hands")] },
+    props: [props.db("hands", { n: 90 })],
+    byGear: { kb: [props.kb("hands", { swing: true })] },
     keys: [stand(backswing, { hold: 0.05, move: 0.55 }), stand(float, { hold: 0.1, move: 0.55 })],
   }),
   hi14: demo({
@@ -172,7 +172,7 @@ export const hinge: DemoBlock = {
     props: [props.db("handN")],
     keys: [
       stand({ sh: 0, el: 0 }),
-      stand({ lean: 45, hip: 98, knee: 72, sh: 28, el: 0 }, { move: 1.2 }),
+      stand({ lean: 40, hip: 100, knee: 80, sh: 40, el: 0 }, { move: 1.2 }),
     ],
   }),
   hi16: demo({
@@ -273,7 +273,7 @@ export const hinge: DemoBlock = {
   }),
   hi21: demo({
     work: ["armN", "trunk"],
-    props: [props.kb("handN")],
+    props: [props.kb("handN", { swing: true })],
     keys: [
       stand({ ...backswing, shF: 30, elF: 20 }, { hold: 0.05, move: 0.55 }),
       stand({ ...float, shF: 10, elF: 20 }, { hold: 0.1, move: 0.55 }),
