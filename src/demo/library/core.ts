@@ -153,7 +153,7 @@ export const core: DemoBlock = {
     work: ["trunk"],
     keys: [
       key(
-        { lean: -70, hip: 4, ankleN: 0, shN: 70, elN: 96, shF: 110, elF: 0 },
+        { lean: -70, hip: -5, ankleN: 0, shN: 70, elN: 96, shF: 110, elF: 0 },
         {
           pin: "toeN",
           x: 0,
