@@ -50,6 +50,8 @@ export interface Prop {
   readonly n?: number;
   /** Offset of a carried prop from its anchor: forward (the way the chest faces) and up the trunk. */
   readonly off?: Vec;
+  /** A kettlebell in a swing: without `n`, its bell lies along the hand instead of hanging down. */
+  readonly swing?: boolean;
 }
 
 /** A segment or a circle (centre and radius) that a body point can rest on or hold. */
@@ -382,7 +384,7 @@ export function drawProp(prop: Prop, ctx: PropContext): PropDrawing {
         };
       }
       if (prop.k === "kb") {
-        const down = prop.n ?? 0;
+        const down = prop.n ?? (prop.swing && prop.on ? handTilt(prop.on, pts) : 0);
         const bell = along(on, down, 15);
         const handle = along(on, down, 4);
         return {
@@ -520,7 +522,7 @@ export function surfaceDistance(p: Vec, s: Surface): number {
 
 // Builders, so a demonstration lists its props briefly.
 type Sized = Partial<Pick<Prop, "y" | "w" | "h" | "flip">>;
-type Carried = Partial<Pick<Prop, "grip" | "flip" | "n" | "w" | "off">>;
+type Carried = Partial<Pick<Prop, "grip" | "flip" | "n" | "w" | "off" | "swing">>;
 export const props = {
   bench: (x: number, o: Sized = {}): Prop => ({ k: "bench", x, ...o }),
   chair: (x: number, o: Sized = {}): Prop => ({ k: "chair", x, ...o }),
