@@ -2,6 +2,7 @@ export { noteHistoryStart } from "./appHistory";
 export { Chevron } from "./Chevron";
 export { ConfirmSheet } from "./ConfirmSheet";
 export { circuitTitle, withIsolated } from "./circuitTitle";
+export { dateFormat, dateMoment, progressLocale } from "./dates";
 export { exerciseName } from "./exerciseName";
 export { goBackOr } from "./goBackOr";
 export { ScreenFrame } from "./ScreenFrame";
@@ -21,4 +22,6 @@ export {
   isEnglish,
   localText,
 } from "./texts";
+export { exerciseUseText, useExerciseUses } from "./useExerciseUses";
 export { useGoBackOr } from "./useGoBackOr";
+export { useStoredWorkouts, type WorkoutsRead } from "./useStoredWorkouts";
