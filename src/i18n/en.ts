@@ -279,6 +279,10 @@ export const en = {
     endYes: "End WOD",
     resultTitle: "Result",
     newBest: "New best",
+    repsEnded: "How many reps did you get?",
+    banner: "Unfinished WOD",
+    continue: "Continue WOD",
+    open: "Open the WOD",
   },
   progress: {
     title: "Progress",

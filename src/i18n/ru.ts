@@ -298,6 +298,10 @@ export const ru = {
     endYes: "Да, закончить",
     resultTitle: "Результат",
     newBest: "Новый рекорд",
+    repsEnded: "Сколько повторений успел сделать?",
+    banner: "Незаконченный WOD",
+    continue: "Продолжить WOD",
+    open: "Открыть комплекс",
   },
   progress: {
     title: "Прогресс",

@@ -3,11 +3,16 @@ export {
   type HistoryCursor,
   type HistoryEntry,
   historyPageSize,
+  isWodEntry,
   LogContext,
+  type LogEntry,
   type LogStore,
   type Session,
   useLogSession,
   useLogStore,
+  type WodEntry,
+  type WodSession,
+  wodKind,
 } from "./log";
 export { placeName, placeNameLimit } from "./placeName";
 export {

@@ -7,6 +7,7 @@ import { PlaceEditor, PlacesScreen } from "../place";
 import { PlayerScreen } from "../play";
 import { PreviewScreen } from "../preview";
 import { StartScreen } from "../start/StartScreen";
+import { WodTimerScreen } from "../wod";
 import { gateDecision } from "./gate";
 import { TabShell } from "./TabShell";
 
@@ -33,6 +34,8 @@ export function RouterGate() {
       return <PlayerScreen />;
     case "historyEntry":
       return <HistoryEntryScreen key={decision.id} id={decision.id} />;
+    case "wodPlay":
+      return <WodTimerScreen key={decision.id} id={decision.id} />;
     case "tabs":
       return <TabShell />;
   }

@@ -3,9 +3,9 @@ import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { formatClock } from "../../builder";
-import { type HistoryEntry, historyPageSize, useLogStore } from "../../store";
+import { historyPageSize, isWodEntry, type LogEntry, useLogStore } from "../../store";
 import { Chevron, ScreenFrame } from "../widgets";
-import { entryLine, whenText } from "./historyTexts";
+import { entryLine, whenText, wodEntryLine } from "./historyTexts";
 import "./HistoryScreen.css";
 
 type Paging = "loading" | "more" | "end";
@@ -17,11 +17,26 @@ const HistoryRow = memo(function HistoryRow({
   t,
   open,
 }: {
-  entry: HistoryEntry;
+  entry: LogEntry;
   lang: string;
   t: TFunction;
   open: (id: number) => void;
 }) {
+  if (isWodEntry(entry)) {
+    const { line, result } = wodEntryLine(entry, t, lang);
+    return (
+      <li className="history-item">
+        <button type="button" className="row" onClick={() => open(entry.id)}>
+          <span className="row-main">
+            <span className="row-title">{whenText(entry.finished, lang)}</span>
+            <span className="row-sub">{line}</span>
+          </span>
+          <span className="row-value history-trained history-wod-result">{result}</span>
+          <Chevron />
+        </button>
+      </li>
+    );
+  }
   return (
     <li className="history-item">
       <button type="button" className="row" onClick={() => open(entry.id)}>
@@ -47,7 +62,7 @@ export function HistoryScreen() {
   const { t, i18n } = useTranslation();
   const navigate = useNavigate();
   const store = useLogStore();
-  const [entries, setEntries] = useState<readonly HistoryEntry[]>([]);
+  const [entries, setEntries] = useState<readonly LogEntry[]>([]);
   const [paging, setPaging] = useState<Paging>("loading");
   const [count, setCount] = useState<number>();
   const end = useRef<HTMLDivElement>(null);
@@ -56,7 +71,7 @@ export function HistoryScreen() {
   const open = useCallback((id: number) => void navigate(`/history/${id}`), [navigate]);
 
   const loadMore = useCallback(
-    async (after: readonly HistoryEntry[]) => {
+    async (after: readonly LogEntry[]) => {
       if (busy.current) return;
       busy.current = true;
       await store.load();

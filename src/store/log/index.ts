@@ -4,7 +4,10 @@ export {
   type HistoryCursor,
   type HistoryEntry,
   historyPageSize,
+  isWodEntry,
+  type LogEntry,
   type LogStore,
   type Session,
 } from "./logStore";
 export { useLogSession } from "./useLogSession";
+export { type WodEntry, type WodSession, wodKind } from "./wodLog";

@@ -9,10 +9,21 @@ import {
   type ShownCircuit,
   shownCircuitFrom,
   startClock,
+  startWodRun,
+  type WodLevel,
+  type WodResult,
+  type WodRun,
   workoutMs,
   workoutOutcome,
 } from "../../player";
 import { createStoreCore } from "../storeCore";
+import {
+  type WodEntry,
+  type WodSession,
+  wodEntryFromRow,
+  wodKind,
+  wodSessionFromRow,
+} from "./wodLog";
 
 /** The running workout: the circuit as it was shown, its clock, and when it was last saved. */
 export interface Session {
@@ -43,6 +54,13 @@ export interface HistoryEntry {
 
 export type { HistoryCursor };
 
+/** Anything History lists: a circuit workout or a WOD result. */
+export type LogEntry = HistoryEntry | WodEntry;
+
+/** True for a WOD result. */
+export const isWodEntry = (entry: LogEntry): entry is WodEntry =>
+  "kind" in entry && entry.kind === wodKind;
+
 export interface LogStoreOptions {
   /** Opens the log database; the page's IndexedDB by default. */
   readonly openDatabase?: () => Promise<LogDatabase>;
@@ -72,10 +90,29 @@ export interface LogStore {
    * end) and clears the session; resolves with the entry, or none when nothing was trained.
    */
   finishSession(now: number): Promise<HistoryEntry | undefined>;
-  /** Up to `limit` stored workouts, newest finish first, below `after` when given. */
-  historyPage(after?: HistoryCursor, limit?: number): Promise<HistoryEntry[]>;
+  /** The WOD being done, if one runs or waits to be continued. */
+  wodSession(): WodSession | undefined;
+  /** Starts WOD `wod` at `level`, its count-in running from `now`, replacing any WOD session. */
+  startWod(wod: string, level: WodLevel, now: number): WodSession;
+  /** Replaces the WOD session's run (clock and rounds) as of `now`. */
+  saveWod(run: WodRun, now: number): void;
+  /** Drops the WOD session without storing anything. */
+  discardWod(): void;
+  /**
+   * Stores a WOD result finished at `now` and clears the WOD session; resolves with the entry,
+   * or none without a session or when no second of the WOD was done.
+   */
+  finishWod(
+    result: WodResult,
+    how: { readonly trained: number; readonly ended: boolean },
+    now: number,
+  ): Promise<WodEntry | undefined>;
+  /** Every stored result of WOD `wod`, newest finish first. */
+  wodEntries(wod: string): Promise<WodEntry[]>;
+  /** Up to `limit` stored workouts and WOD results, newest finish first, below `after` when given. */
+  historyPage(after?: HistoryCursor, limit?: number): Promise<LogEntry[]>;
   historyCount(): Promise<number>;
-  historyEntry(id: number): Promise<HistoryEntry | undefined>;
+  historyEntry(id: number): Promise<LogEntry | undefined>;
   deleteEntry(id: number): Promise<void>;
   /** Resolves once every write issued so far has ended. */
   idle(): Promise<void>;
@@ -84,6 +121,7 @@ export interface LogStore {
 }
 
 const sessionKey = "current";
+const wodSessionKey = "wod";
 /** Page size of the history when none is asked for. */
 export const historyPageSize = 40;
 /** Keys of entries kept only in memory start here, far above any key the database assigns. */
@@ -117,8 +155,9 @@ function historyFields(
   return { started, finished, minutes, diff, accent, trained, rounds, ended, circuit };
 }
 
-function entryFromRow(row: unknown): HistoryEntry | undefined {
+function entryFromRow(row: unknown): LogEntry | undefined {
   if (typeof row !== "object" || row === null) return undefined;
+  if ((row as { kind?: unknown }).kind === wodKind) return wodEntryFromRow(row);
   const fields = row as Record<string, unknown>;
   const circuit = shownCircuitFrom(fields.circuit);
   const { id, started, finished, trained, rounds, ended } = fields;
@@ -147,7 +186,7 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
   let sessionChanges = 0;
   const core = createStoreCore();
   // Entries the database does not hold (none there, or their write failed); and deleted keys.
-  let memory: readonly HistoryEntry[] = [];
+  let memory: readonly LogEntry[] = [];
   const deleted = new Set<number>();
   let nextMemoryKey = memoryKeyBase;
 
@@ -170,6 +209,26 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
     }
   }
 
+  let currentWod: WodSession | undefined;
+  let wodChanges = 0;
+
+  function setWod(next: WodSession | undefined): void {
+    wodChanges++;
+    currentWod = next;
+    if (next) void write((target) => target.putSession({ key: wodSessionKey, value: next }));
+    else void write((target) => target.deleteSession(wodSessionKey));
+    notify();
+  }
+
+  /** Stores a new entry; kept in memory when the database cannot take it. */
+  async function addEntry<T extends LogEntry>(fields: Omit<T, "id">): Promise<T> {
+    const id = await write((target) => target.addHistory(fields));
+    const entry = { ...fields, id: id ?? nextMemoryKey++ } as T;
+    if (id === undefined) memory = [entry, ...memory];
+    notify();
+    return entry;
+  }
+
   function setSession(next: Session | undefined): void {
     sessionChanges++;
     current = next;
@@ -180,11 +239,15 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
 
   async function loadOnce(): Promise<void> {
     const seen = sessionChanges;
+    const seenWod = wodChanges;
     try {
       db = await openDatabase();
       const row = await db.getSession(sessionKey);
       const stored = sessionFromRow(row?.value);
       if (seen === sessionChanges && stored) current = stored;
+      const wodRow = await db.getSession(wodSessionKey);
+      const storedWod = wodSessionFromRow(wodRow?.value);
+      if (seenWod === wodChanges && storedWod) currentWod = storedWod;
     } catch {
       core.close(db);
       db = undefined;
@@ -241,11 +304,58 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
       notify();
       return entry;
     },
+    wodSession: () => currentWod,
+    startWod(wod, level, now) {
+      const session: WodSession = { run: startWodRun(wod, level, now), started: now, saved: now };
+      setWod(session);
+      return session;
+    },
+    saveWod(run, now) {
+      if (!currentWod) return;
+      setWod({ ...currentWod, run, saved: now });
+    },
+    discardWod() {
+      setWod(undefined);
+    },
+    async finishWod(result, { trained, ended }, now) {
+      const session = currentWod;
+      if (!session) return undefined;
+      setWod(undefined);
+      const seconds = Math.max(0, Math.round(trained));
+      if (seconds <= 0) return undefined;
+      return addEntry<WodEntry>({
+        kind: wodKind,
+        started: session.started,
+        finished: now,
+        trained: seconds,
+        ended,
+        result,
+      });
+    },
+    async wodEntries(wod) {
+      const found: WodEntry[] = [];
+      const chunk = 200;
+      let after: HistoryCursor | undefined;
+      for (;;) {
+        const rows = await read((target) => target.historyPage(after, chunk), []);
+        for (const row of rows) {
+          const entry = wodEntryFromRow(row);
+          if (entry && entry.result.wod === wod && !deleted.has(entry.id)) found.push(entry);
+        }
+        const last = rows[rows.length - 1];
+        if (!last || rows.length < chunk) break;
+        after = { finished: last.finished, id: last.id };
+      }
+      for (const entry of memory) {
+        if (isWodEntry(entry) && entry.result.wod === wod) found.push(entry);
+      }
+      return found.sort(newestFirst);
+    },
     async historyPage(after, limit = historyPageSize) {
       const rows = await read((target) => target.historyPage(after, limit + deleted.size), []);
       const stored = rows
         .map(entryFromRow)
-        .filter((entry): entry is HistoryEntry => entry !== undefined && !deleted.has(entry.id));
+        .filter((entry): entry is LogEntry => entry !== undefined && !deleted.has(entry.id));
       const kept = memory.filter((entry) => belowCursor(entry, after));
       return [...stored, ...kept].sort(newestFirst).slice(0, limit);
     },
