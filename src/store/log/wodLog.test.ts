@@ -4,14 +4,7 @@ import { describe, expect, test } from "vitest";
 import { buildCircuit, normalizeRequest } from "../../builder";
 import { loadExercises } from "../../catalogue";
 import { openLogDatabase } from "../../platform";
-import {
-  addRound,
-  amrapScore,
-  pauseClock,
-  resumeClock,
-  showCircuit,
-  wodResult,
-} from "../../player";
+import { addRound, amrapScore, showCircuit, wodResult } from "../../player";
 import { createLogStore, isWodEntry, type LogStore } from "./logStore";
 
 loadExercises();
