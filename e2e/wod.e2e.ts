@@ -188,6 +188,11 @@ describe("the WOD tab", () => {
     await withPage({ locale: "en-GB" }, async (page) => {
       await openList(page);
       await startWod(page, "Ladder", "Rx", "Start WOD");
+      // The timer's sound button is the More screen's sound switch.
+      const sound = page.getByRole("button", { name: "Sound" });
+      expect(await sound.getAttribute("aria-pressed")).toBe("true");
+      await sound.click();
+      expect(await sound.getAttribute("aria-pressed")).toBe("false");
       await page.clock.runFor(10_000 + 252_000);
       expect(await timer(page).innerText()).toBe("4:12");
       await button(page, "Done").click();
@@ -204,6 +209,11 @@ describe("the WOD tab", () => {
       await button(page, "End").click();
       await button(page, "End WOD").click();
       await page.locator(".wod-done-score", { hasText: "1 of 20 minutes" }).waitFor();
+
+      await page.goto("/more");
+      expect(await page.getByRole("switch", { name: "Sound" }).getAttribute("aria-checked")).toBe(
+        "false",
+      );
 
       await page.goto("/wod/nope");
       await page.getByText("There is no such WOD.").waitFor();
@@ -263,6 +273,14 @@ describe("look and accessibility", () => {
               }
               await page.clock.runFor(30 * 60_000);
               await shot("emom-result");
+              await page.locator(".wod-done .main-button").click();
+              await page.waitForURL("**/wod/w04");
+              await page.locator(".wod-results .wod-best").waitFor();
+              await page.locator(".wod-results").scrollIntoViewIfNeeded();
+              await shot("page-results");
+              await page.goto("/history");
+              await page.locator(".history-item").first().waitFor();
+              await shot("history");
             },
           );
         });
