@@ -162,8 +162,11 @@ describe("the WOD tab", () => {
       await runSeconds(page, 15 * 60);
       await page.getByText("Reps after your last full round").waitFor();
       await page.getByLabel("Reps", { exact: true }).fill("5");
+      expect(await scan(page)).toEqual([]);
+      await screenshot(page, "wod-reps-390-dark-en");
       await button(page, "Save result").click();
       await page.getByText("3 rounds + 5 reps").waitFor();
+      await screenshot(page, "wod-result-390-dark-en");
       await button(page, "Done").click();
       await page.waitForURL("**/wod/o01");
       const results = page.locator(".wod-results");

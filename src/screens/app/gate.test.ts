@@ -25,6 +25,10 @@ test.each([
   ["/history/012", true, { kind: "historyEntry", id: 12 }],
   ["/history/12", false, { kind: "redirect", to: "/start" }],
   ["/history/x", true, { kind: "tabs" }],
+  ["/wod/w05/play", true, { kind: "wodPlay", id: "w05" }],
+  ["/wod/w05/play", false, { kind: "redirect", to: "/start" }],
+  ["/wod/w05", true, { kind: "tabs" }],
+  ["/wod//play", true, { kind: "tabs" }],
   ["/history", true, { kind: "tabs" }],
   ["/train", true, { kind: "tabs" }],
   ["/more/about", true, { kind: "tabs" }],
@@ -41,6 +45,9 @@ test.each([
   ["/history", "history", "history"],
   ["/trainer", "train", undefined],
   ["/train/x", "train", undefined],
+  ["/wod/w05", "wod", "wodPage"],
+  ["/wod/nope", "wod", "wodPage"],
+  ["/wod/w05/x", "wod", undefined],
 ])("%s: active tab %s, tab screen %s", (path, tab, screen) => {
   expect(activeTab(path)).toBe(tab);
   expect(tabRoute(path)).toBe(screen);

@@ -7,10 +7,12 @@ import { needsLine } from "./wodTexts";
 /** A runner in mid-stride: the mark of a WOD that includes running. */
 export function RunIcon({ size = 20 }: { size?: number }) {
   return (
-    <IconFrame size={size}>
-      <circle cx="14.5" cy="4.5" r="2" />
-      <path d="m8 21 3-6 3 2v5M11 15l1.5-6.5L9 10l-2 3M12.5 8.5 16 12l3 .5" />
-    </IconFrame>
+    <span className="wod-run-icon">
+      <IconFrame size={size}>
+        <circle cx="14.5" cy="4.5" r="2" />
+        <path d="m8 21 3-6 3 2v5M11 15l1.5-6.5L9 10l-2 3M12.5 8.5 16 12l3 .5" />
+      </IconFrame>
+    </span>
   );
 }
 
