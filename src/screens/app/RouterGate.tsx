@@ -1,3 +1,4 @@
+import { Suspense } from "react";
 import { Navigate, useLocation } from "react-router";
 import { useSettings } from "../../store";
 import { useBackButton } from "../back/useBackButton";
@@ -35,7 +36,11 @@ export function RouterGate() {
     case "historyEntry":
       return <HistoryEntryScreen key={decision.id} id={decision.id} />;
     case "wodPlay":
-      return <WodTimerScreen key={decision.id} id={decision.id} />;
+      return (
+        <Suspense fallback={null}>
+          <WodTimerScreen key={decision.id} id={decision.id} />
+        </Suspense>
+      );
     case "tabs":
       return <TabShell />;
   }

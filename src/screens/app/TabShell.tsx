@@ -1,3 +1,4 @@
+import { Suspense } from "react";
 import { useTranslation } from "react-i18next";
 import { Navigate, useLocation, useNavigate } from "react-router";
 import { TabEdge, tabIcons } from "../drawings";
@@ -42,7 +43,9 @@ export function TabShell() {
   ));
   return (
     <TabLayout tabs={bar} label={t("tabs.label")}>
-      <Screen />
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
     </TabLayout>
   );
 }
