@@ -1,4 +1,3 @@
-import { Suspense } from "react";
 import { Navigate, useLocation } from "react-router";
 import { useSettings } from "../../store";
 import { useBackButton } from "../back/useBackButton";
@@ -36,11 +35,7 @@ export function RouterGate() {
     case "historyEntry":
       return <HistoryEntryScreen key={decision.id} id={decision.id} />;
     case "wodPlay":
-      return (
-        <Suspense fallback={null}>
-          <WodTimerScreen key={decision.id} id={decision.id} />
-        </Suspense>
-      );
+      return <WodTimerScreen key={decision.id} id={decision.id} />;
     case "tabs":
       return <TabShell />;
   }

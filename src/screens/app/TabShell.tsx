@@ -1,4 +1,3 @@
-import { Suspense } from "react";
 import { useTranslation } from "react-i18next";
 import { Navigate, useLocation, useNavigate } from "react-router";
 import { TabEdge, tabIcons } from "../drawings";
@@ -43,9 +42,7 @@ export function TabShell() {
   ));
   return (
     <TabLayout tabs={bar} label={t("tabs.label")}>
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
+      <Screen />
     </TabLayout>
   );
 }
