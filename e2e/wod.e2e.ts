@@ -184,6 +184,8 @@ describe("the WOD tab", () => {
       await page.waitForURL(/\/history\/\d+$/);
       await page.getByRole("heading", { name: "Merry-Go-Round" }).waitFor();
       expect(await page.locator(".history-facts").innerText()).toContain("3 rounds + 5 reps");
+      expect(await scan(page)).toEqual([]);
+      await screenshot(page, "wod-history-entry-390-dark-en");
     });
   });
 
