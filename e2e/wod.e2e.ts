@@ -189,6 +189,29 @@ describe("the WOD tab", () => {
     });
   });
 
+  test("a WOD left mid-way waits, paused; Continue runs it on from where it stood, Discard drops it", async () => {
+    await withPage({ locale: "en-GB" }, async (page) => {
+      await openList(page);
+      await startWod(page, "Countdown", "Rx", "Start WOD");
+      await page.clock.runFor(10_000 + 30_000);
+      expect(await timer(page).innerText()).toBe("0:30");
+      await page.goBack();
+      await page.waitForURL("**/wod/o03");
+      const banner = page.getByRole("region", { name: "Unfinished WOD" });
+      expect(await banner.innerText()).toContain("Countdown · Rx");
+      await page.clock.runFor(60_000);
+      await banner.getByRole("button", { name: "Continue WOD" }).click();
+      await page.waitForURL("**/wod/o03/play");
+      expect(await timer(page).innerText()).toBe("0:30");
+      await page.clock.runFor(2_000);
+      expect(await timer(page).innerText()).toBe("0:32");
+      await page.goBack();
+      await page.waitForURL("**/wod/o03");
+      await banner.getByRole("button", { name: "Discard" }).click();
+      await expect.poll(() => banner.count()).toBe(0);
+    });
+  });
+
   test("For time: Done records the time; an EMOM counts its minutes; an unknown WOD shows the not-found state", async () => {
     await withPage({ locale: "en-GB" }, async (page) => {
       await openList(page);
