@@ -238,6 +238,17 @@ describe("the WOD tab", () => {
       await button(page, "End WOD").click();
       await page.locator(".wod-done-score", { hasText: "1 of 20 minutes" }).waitFor();
 
+      // At the time cap it asks for the reps done.
+      await page.goto("/wod/o05");
+      await button(page, "Start WOD").click();
+      await timer(page).waitFor();
+      await holdClock(page);
+      await runSeconds(page, 10 + 25 * 60, 60);
+      await page.getByText("Time’s up! How many reps did you get?").waitFor();
+      await page.getByLabel("Reps", { exact: true }).fill("57");
+      await button(page, "Save result").click();
+      await page.locator(".wod-done-score", { hasText: "Time cap · 57 reps" }).waitFor();
+
       await page.goto("/more");
       expect(await page.getByRole("switch", { name: "Sound" }).getAttribute("aria-checked")).toBe(
         "false",
