@@ -280,6 +280,7 @@ export const en = {
     resultTitle: "Result",
     newBest: "New best",
     repsEnded: "How many reps did you get?",
+    timeLeft: "Time left",
     banner: "Unfinished WOD",
     continue: "Continue WOD",
     open: "Open the WOD",

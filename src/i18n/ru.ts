@@ -299,6 +299,7 @@ export const ru = {
     resultTitle: "Результат",
     newBest: "Новый рекорд",
     repsEnded: "Сколько повторений успел сделать?",
+    timeLeft: "Осталось",
     banner: "Незаконченный WOD",
     continue: "Продолжить WOD",
     open: "Открыть комплекс",

@@ -186,7 +186,7 @@ export function WodTimer({
     spoken = time;
   } else if (format === "amrap") {
     share = view.capMs > 0 ? view.leftMs / view.capMs : 0;
-    label = t("wod.left", { time: "" }).trim();
+    label = t("wod.timeLeft");
     time = formatClock(view.seconds);
     spoken = t("wod.left", { time });
   } else {
@@ -201,13 +201,9 @@ export function WodTimer({
 
   if (reps) {
     const prompt =
-      reps.why === "capped"
-        ? t("wod.repsCapped")
-        : reps.why === "extra"
-          ? t("wod.repsExtra")
-          : format === "amrap"
-            ? t("wod.repsExtra")
-            : t("wod.repsEnded");
+      format === "amrap"
+        ? t("wod.repsExtra")
+        : t(reps.why === "capped" ? "wod.repsCapped" : "wod.repsEnded");
     return (
       <Page className="wod-play-page">
         <div className="wod-play">
