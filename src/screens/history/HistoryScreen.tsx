@@ -29,9 +29,9 @@ const HistoryRow = memo(function HistoryRow({
         <button type="button" className="row" onClick={() => open(entry.id)}>
           <span className="row-main">
             <span className="row-title">{whenText(entry.finished, lang)}</span>
-            <span className="row-sub">{line}</span>
+            <span className="row-sub history-wod-line">{line}</span>
+            <span className="history-wod-result">{result}</span>
           </span>
-          <span className="row-value history-trained history-wod-result">{result}</span>
           <Chevron />
         </button>
       </li>
