@@ -283,6 +283,11 @@ export const en = {
     endYes: "End WOD",
     resultTitle: "Result",
     newBest: "New best",
+    repsEnded: "How many reps did you get?",
+    timeLeft: "Time left",
+    banner: "Unfinished WOD",
+    continue: "Continue WOD",
+    open: "Open the WOD",
   },
   progress: {
     title: "Progress",

@@ -302,6 +302,11 @@ export const ru = {
     endYes: "Да, закончить",
     resultTitle: "Результат",
     newBest: "Новый рекорд",
+    repsEnded: "Сколько повторений успел сделать?",
+    timeLeft: "Осталось",
+    banner: "Незаконченный WOD",
+    continue: "Продолжить WOD",
+    open: "Открыть комплекс",
   },
   progress: {
     title: "Прогресс",

@@ -3,13 +3,14 @@ import { BrowserRouter } from "react-router";
 import { UpdateChecker, UpdateSheet, updateBase } from "../../update";
 import { Logo } from "../drawings";
 import { KitApp, Overlay } from "../kit";
+import { wodPlayPath } from "./gate";
 import { RouterGate } from "./RouterGate";
 import "../widgets/Sheet.css";
 
-/** An update offer waits while the user is in the first-run screens or a workout runs. */
+/** An update offer waits while the user is in the first-run screens or a workout or WOD runs. */
 const busy = () => {
   const path = window.location.pathname;
-  return path.startsWith("/start") || path === "/play";
+  return path.startsWith("/start") || path === "/play" || wodPlayPath.test(path);
 };
 
 /** Marks the moment the first screen has been committed, for start-up measurements. */

@@ -9,6 +9,7 @@ import { PreviewScreen } from "../preview";
 import { SavedEntryScreen } from "../saved";
 import { SharedScreen } from "../shared";
 import { StartScreen } from "../start/StartScreen";
+import { WodTimerScreen } from "../wod";
 import { gateDecision } from "./gate";
 import { RouteBoundary } from "./RouteBoundary";
 import { TabShell } from "./TabShell";
@@ -46,6 +47,8 @@ function routeScreen(decision: ReturnType<typeof gateDecision>, pathname: string
       return <SharedScreen key={decision.code} code={decision.code} />;
     case "savedEntry":
       return <SavedEntryScreen key={decision.id} id={decision.id} />;
+    case "wodPlay":
+      return <WodTimerScreen key={decision.id} id={decision.id} />;
     case "tabs":
       return <TabShell />;
   }

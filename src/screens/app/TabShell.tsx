@@ -5,8 +5,8 @@ import { HistoryScreen } from "../history";
 import { TabButton, TabLayout } from "../kit";
 import { AboutScreen, MoreScreen } from "../more";
 import { SavedScreen } from "../saved";
-import { WodScreen } from "../tabs/WodScreen";
 import { TrainScreen } from "../train";
+import { WodPage, WodScreen } from "../wod";
 import { activeTab, tabRoute, tabs } from "./gate";
 import { RouteBoundary } from "./RouteBoundary";
 import "./TabShell.css";
@@ -18,7 +18,14 @@ const screens = {
   saved: SavedScreen,
   more: MoreScreen,
   about: AboutScreen,
+  wodPage: WodPageRoute,
 } as const;
+
+/** A WOD's page, for the id in the path; a new id mounts a fresh page. */
+function WodPageRoute() {
+  const id = useLocation().pathname.slice("/wod/".length);
+  return <WodPage key={id} id={id} />;
+}
 
 /** The four tabs with the bar at the bottom; a stray tab-prefixed path goes to the Train tab. */
 export function TabShell() {

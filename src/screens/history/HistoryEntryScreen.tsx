@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { encodeShared, formatClock, timingSeconds } from "../../builder";
-import { type HistoryEntry, useLogStore } from "../../store";
+import { isWodEntry, type LogEntry, useLogStore } from "../../store";
 import { useStartWorkout } from "../play";
 import { SaveStar } from "../saved";
 import { ShareSheet, sharedParts } from "../shared";
@@ -9,6 +9,7 @@ import { StationSheet } from "../station";
 import { circuitTitle, ScreenFrame, StationList, TopRow, useGoBackOr } from "../widgets";
 import { DeleteEntrySheet } from "./DeleteEntrySheet";
 import { difficultyText, focusText, whenText } from "./historyTexts";
+import { WodEntryView } from "./WodEntryView";
 import "./HistoryScreen.css";
 
 /**
@@ -21,7 +22,7 @@ export function HistoryEntryScreen({ id }: { id: number }) {
   const back = useGoBackOr("/history");
   const start = useStartWorkout();
   // Undefined while reading, null when there is no such workout.
-  const [entry, setEntry] = useState<HistoryEntry | null>();
+  const [entry, setEntry] = useState<LogEntry | null>();
   const [asking, setAsking] = useState(false);
   const [open, setOpen] = useState<number>();
   const [sharing, setSharing] = useState(false);
@@ -49,6 +50,7 @@ export function HistoryEntryScreen({ id }: { id: number }) {
     );
   }
 
+  if (isWodEntry(entry)) return <WodEntryView entry={entry} onBack={back} />;
   const { circuit } = entry;
   const top = (
     <TopRow

@@ -1,8 +1,9 @@
 import type { TFunction } from "i18next";
 import type { ReactNode } from "react";
 import { en } from "../../i18n";
-import type { HistoryEntry } from "../../store";
+import type { HistoryEntry, WodEntry } from "../../store";
 import { circuitTitleText, isEnglish, withIsolated } from "../widgets";
+import { levelText, scoreText, wodName } from "../wod";
 
 const known = <T extends Readonly<Record<string, string>>>(
   section: T,
@@ -61,4 +62,16 @@ export function entryLine(entry: HistoryEntry, t: TFunction): ReactNode {
     if (entry.ended) parts.push(t("history.ended"));
     return parts.join(" · ");
   }, entry.circuit.place);
+}
+
+/** A WOD result's row: "WOD · Cindy · Scaled" (and a mark when ended early), and the result. */
+export function wodEntryLine(
+  entry: WodEntry,
+  t: TFunction,
+  lang: string,
+): { line: string; result: string } {
+  const { result } = entry;
+  const parts = [t("tabs.wod"), wodName(result, lang), levelText(result.level, t)];
+  if (entry.ended) parts.push(t("history.ended"));
+  return { line: parts.join(" · "), result: scoreText(result.score, t, entry.ended) };
 }

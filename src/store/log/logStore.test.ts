@@ -12,7 +12,7 @@ import {
   showCircuit,
   skipTarget,
 } from "../../player";
-import { createLogStore, type HistoryEntry, historyPageSize, type LogStore } from "./logStore";
+import { createLogStore, historyPageSize, type LogEntry, type LogStore } from "./logStore";
 
 loadExercises();
 
@@ -249,7 +249,7 @@ describe("history rows that cannot be read", () => {
 
   /** Every entry, page after page, as the history screen asks for them (ten pages at most). */
   async function walk(store: LogStore): Promise<number[]> {
-    const seen: HistoryEntry[] = [];
+    const seen: LogEntry[] = [];
     for (let pages = 0; pages < 10; pages++) {
       const last = seen[seen.length - 1];
       const page = await store.historyPage(last && { finished: last.finished, id: last.id });

@@ -15,12 +15,23 @@ import {
   type ShownCircuit,
   shownCircuitFrom,
   startClock,
+  startWodRun,
+  type WodLevel,
+  type WodResult,
+  type WodRun,
   workoutMs,
   workoutOutcome,
 } from "../../player";
 import { runtimeOffset, type WorkoutRecord } from "../../progress";
 import { placeName, savedNameLimit } from "../placeName";
 import { createStoreCore } from "../storeCore";
+import {
+  type WodEntry,
+  type WodSession,
+  wodEntryFromRow,
+  wodKind,
+  wodSessionFromRow,
+} from "./wodLog";
 
 /** The running workout: the circuit as it was shown, its clock, and when it was last saved. */
 export interface Session {
@@ -64,6 +75,13 @@ export type StoredRow = HistoryRow;
 
 export type { HistoryCursor };
 
+/** Anything History lists: a circuit workout or a WOD result. */
+export type LogEntry = HistoryEntry | WodEntry;
+
+/** True for a WOD result. */
+export const isWodEntry = (entry: LogEntry): entry is WodEntry =>
+  "kind" in entry && entry.kind === wodKind;
+
 export interface LogStoreOptions {
   /** Opens the log database; the page's IndexedDB by default. */
   readonly openDatabase?: () => Promise<LogDatabase>;
@@ -100,10 +118,29 @@ export interface LogStore {
    * end) and clears the session; resolves with the entry, or none when nothing was trained.
    */
   finishSession(now: number): Promise<HistoryEntry | undefined>;
-  /** Up to `limit` stored workouts, newest finish first, below `after` when given. */
-  historyPage(after?: HistoryCursor, limit?: number): Promise<HistoryEntry[]>;
+  /** The WOD being done, if one runs or waits to be continued. */
+  wodSession(): WodSession | undefined;
+  /** Starts WOD `wod` at `level`, its count-in running from `now`, replacing any WOD session. */
+  startWod(wod: string, level: WodLevel, now: number): WodSession;
+  /** Replaces the WOD session's run (clock and rounds) as of `now`. */
+  saveWod(run: WodRun, now: number): void;
+  /** Drops the WOD session without storing anything. */
+  discardWod(): void;
+  /**
+   * Stores a WOD result finished at `now` and clears the WOD session; resolves with the entry,
+   * or none without a session or when no second of the WOD was done.
+   */
+  finishWod(
+    result: WodResult,
+    how: { readonly trained: number; readonly ended: boolean },
+    now: number,
+  ): Promise<WodEntry | undefined>;
+  /** Every stored result of WOD `wod`, newest finish first. */
+  wodEntries(wod: string): Promise<WodEntry[]>;
+  /** Up to `limit` stored workouts and WOD results, newest finish first, below `after` when given. */
+  historyPage(after?: HistoryCursor, limit?: number): Promise<LogEntry[]>;
   historyCount(): Promise<number>;
-  historyEntry(id: number): Promise<HistoryEntry | undefined>;
+  historyEntry(id: number): Promise<LogEntry | undefined>;
   deleteEntry(id: number): Promise<void>;
   /**
    * Every stored workout of any kind, oldest finish first, in one read of the finish-time index;
@@ -113,7 +150,7 @@ export interface LogStore {
   /** Counts changes of the stored workouts (added, deleted, imported, loaded). */
   historyRevision(): number;
   /** The stored workouts that finished in [`from`, `to`) (ms), newest finish first. */
-  historyBetween(from: number, to: number): Promise<HistoryEntry[]>;
+  historyBetween(from: number, to: number): Promise<LogEntry[]>;
   /**
    * Stores the given workout records (checked beforehand, as an import checks them) all at once;
    * resolves with the number stored, and rejects, storing none, when the database refuses them.
@@ -126,6 +163,7 @@ export interface LogStore {
 }
 
 const sessionKey = "current";
+const wodSessionKey = "wod";
 /** Page size of the history when none is asked for. */
 export const historyPageSize = 40;
 /** Keys of entries kept only in memory start here, far above any key the database assigns. */
@@ -179,8 +217,9 @@ function historyFields(
 const isOffset = (value: unknown): value is number =>
   typeof value === "number" && Number.isInteger(value) && Math.abs(value) <= 14 * 60;
 
-function entryFromRow(row: unknown): HistoryEntry | undefined {
+function entryFromRow(row: unknown): LogEntry | undefined {
   if (typeof row !== "object" || row === null) return undefined;
+  if ((row as { kind?: unknown }).kind === wodKind) return wodEntryFromRow(row);
   const fields = row as Record<string, unknown>;
   const circuit = shownCircuitFrom(fields.circuit);
   const { id, started, finished, trained, rounds, ended, utcOffset } = fields;
@@ -222,7 +261,7 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
   let sessionChanges = 0;
   const core = createStoreCore();
   // Entries the database does not hold (none there, or their write failed); and deleted keys.
-  let memory: readonly HistoryEntry[] = [];
+  let memory: readonly LogEntry[] = [];
   const deleted = new Set<number>();
   let nextMemoryKey = memoryKeyBase;
   let saved: readonly SavedCircuit[] = [];
@@ -256,6 +295,26 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
     }
   }
 
+  let currentWod: WodSession | undefined;
+  let wodChanges = 0;
+
+  function setWod(next: WodSession | undefined): void {
+    wodChanges++;
+    currentWod = next;
+    if (next) void write((target) => target.putSession({ key: wodSessionKey, value: next }));
+    else void write((target) => target.deleteSession(wodSessionKey));
+    notify();
+  }
+
+  /** Stores a new entry; kept in memory when the database cannot take it. */
+  async function addEntry<T extends LogEntry>(fields: Omit<T, "id">): Promise<T> {
+    const id = await write((target) => target.addHistory(fields));
+    const entry = { ...fields, id: id ?? nextMemoryKey++ } as T;
+    if (id === undefined) memory = [entry, ...memory];
+    historyChanged();
+    return entry;
+  }
+
   function setSession(next: Session | undefined): void {
     sessionChanges++;
     current = next;
@@ -266,6 +325,7 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
 
   async function loadOnce(): Promise<void> {
     const seen = sessionChanges;
+    const seenWod = wodChanges;
     try {
       db = await openDatabase();
       const row = await db.getSession(sessionKey);
@@ -278,6 +338,9 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
           .filter((entry): entry is SavedCircuit => entry !== undefined)
           .sort(newestSavedFirst);
       }
+      const wodRow = await db.getSession(wodSessionKey);
+      const storedWod = wodSessionFromRow(wodRow?.value);
+      if (seenWod === wodChanges && storedWod) currentWod = storedWod;
     } catch {
       core.close(db);
       db = undefined;
@@ -335,10 +398,58 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
       historyChanged();
       return entry;
     },
+    wodSession: () => currentWod,
+    startWod(wod, level, now) {
+      const session: WodSession = { run: startWodRun(wod, level, now), started: now, saved: now };
+      setWod(session);
+      return session;
+    },
+    saveWod(run, now) {
+      if (!currentWod) return;
+      setWod({ ...currentWod, run, saved: now });
+    },
+    discardWod() {
+      setWod(undefined);
+    },
+    async finishWod(result, { trained, ended }, now) {
+      const session = currentWod;
+      if (!session) return undefined;
+      setWod(undefined);
+      const seconds = Math.max(0, Math.round(trained));
+      if (seconds <= 0) return undefined;
+      return addEntry<WodEntry>({
+        kind: wodKind,
+        started: session.started,
+        finished: now,
+        trained: seconds,
+        ended,
+        result,
+        utcOffset: runtimeOffset(now),
+      });
+    },
+    async wodEntries(wod) {
+      const found: WodEntry[] = [];
+      const chunk = 200;
+      let after: HistoryCursor | undefined;
+      for (;;) {
+        const rows = await read((target) => target.historyPage(after, chunk), []);
+        for (const row of rows) {
+          const entry = wodEntryFromRow(row);
+          if (entry && entry.result.wod === wod && !deleted.has(entry.id)) found.push(entry);
+        }
+        const last = rows[rows.length - 1];
+        if (!last || rows.length < chunk) break;
+        after = { finished: last.finished, id: last.id };
+      }
+      for (const entry of memory) {
+        if (isWodEntry(entry) && entry.result.wod === wod) found.push(entry);
+      }
+      return found.sort(newestFirst);
+    },
     async historyPage(after, limit = historyPageSize) {
       // Walks the database by its own cursor: a row that cannot be read is passed over, and
       // the walk goes on until the page is full or the table ends.
-      const stored: HistoryEntry[] = [];
+      const stored: LogEntry[] = [];
       const batch = limit + deleted.size;
       let position = after;
       while (stored.length < limit) {
