@@ -319,6 +319,13 @@ describe("all stored workouts", () => {
     ...extra,
   });
 
+  test("pass over a row whose finish time no date can show", async () => {
+    const { device } = countingDisk();
+    const store = await device.restart();
+    await store.importWorkouts([row(t0), row(9e15), row(t0 + 1000)]);
+    expect((await store.allWorkouts()).map((r) => r.finished)).toEqual([t0, t0 + 1000]);
+  });
+
   test("are read in one pass, oldest first, and read again only after a finish, a delete or an import", async () => {
     const { device, reads } = countingDisk();
     const store = await device.restart();

@@ -490,7 +490,8 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
     allWorkouts() {
       if (everything?.revision === revision) return everything.rows;
       const rows = read((target) => target.allHistory(), []).then((stored) => {
-        const kept = stored.filter((row) => !deleted.has(row.id));
+        // A finish time outside the dates the platform can show is no workout of ours.
+        const kept = stored.filter((row) => !deleted.has(row.id) && isStamp(row.finished));
         const held = memory.map((entry) => entry as unknown as StoredRow);
         return held.length === 0
           ? kept
