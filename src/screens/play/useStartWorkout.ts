@@ -6,8 +6,8 @@ import { useLogStore } from "../../store";
 
 /**
  * Starts a workout on a circuit as it is shown and opens the player. Call it from the press, so
- * sound is unlocked by that gesture. `replace` swaps the current entry for the player; otherwise
- * the player is pushed (from the preview, whose circuit comes back the same on Back).
+ * sound is unlocked by that gesture. `replace` swaps the current entry for the player (from the
+ * preview, so Done and Back lead to the Train tab); otherwise the player is pushed.
  */
 export function useStartWorkout(): (
   circuit: ShownCircuit,

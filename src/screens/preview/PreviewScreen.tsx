@@ -172,7 +172,12 @@ export function PreviewScreen() {
         </p>
       )}
       {shown && (
-        <button type="button" className="main-button" onClick={() => startWorkout(shown)}>
+        // The player takes the preview's place: Done and Back from it lead to the Train tab.
+        <button
+          type="button"
+          className="main-button"
+          onClick={() => startWorkout(shown, { replace: true })}
+        >
           {t("play.start")}
         </button>
       )}
