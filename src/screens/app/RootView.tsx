@@ -3,6 +3,7 @@ import { BrowserRouter } from "react-router";
 import { UpdateChecker, UpdateSheet, updateBase } from "../../update";
 import { Logo } from "../drawings";
 import { KitApp, Overlay } from "../kit";
+import { NoticeHost } from "../widgets";
 import { RouterGate } from "./RouterGate";
 import "../widgets/Sheet.css";
 
@@ -26,6 +27,7 @@ export function RootView() {
       <BrowserRouter>
         <RouterGate />
       </BrowserRouter>
+      <NoticeHost />
       <UpdateChecker
         base={updateBase}
         busy={busy}

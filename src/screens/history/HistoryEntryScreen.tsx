@@ -1,9 +1,18 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { formatClock, timingSeconds } from "../../builder";
+import { workoutMs } from "../../player";
 import { type HistoryEntry, useLogStore } from "../../store";
 import { useStartWorkout } from "../play";
-import { circuitTitle, ScreenFrame, StationList, TopRow, useGoBackOr } from "../widgets";
+import {
+  circuitTitle,
+  ScreenFrame,
+  StationList,
+  showNotice,
+  TopRow,
+  TotalTime,
+  useGoBackOr,
+} from "../widgets";
 import { DeleteEntrySheet } from "./DeleteEntrySheet";
 import { difficultyText, focusText, whenText } from "./historyTexts";
 import "./HistoryScreen.css";
@@ -49,12 +58,18 @@ export function HistoryEntryScreen({ id }: { id: number }) {
     <TopRow
       title={circuitTitle(circuit.place, entry.minutes, t)}
       onBack={back}
-      right={<span className="circuit-total">{formatClock(timingSeconds(circuit.timing))}</span>}
+      right={<TotalTime seconds={timingSeconds(circuit.timing)} />}
     />
   );
+  // Deleted at once; the notice offers to put it back for a few seconds.
   const remove = async () => {
     setAsking(false);
     await store.deleteEntry(entry.id);
+    showNotice({
+      text: t("history.deleted"),
+      action: t("history.undo"),
+      onAction: () => void store.restoreEntry(entry),
+    });
     back();
   };
 
@@ -64,12 +79,16 @@ export function HistoryEntryScreen({ id }: { id: number }) {
         <p className="history-when">{whenText(entry.finished, lang)}</p>
         <p className="history-how">
           {[difficultyText(entry.diff, t), focusText(entry.accent, t)]
-            .concat(entry.ended ? [t("history.ended")] : [])
+            .concat(t(entry.ended ? "history.ended" : "history.completed"))
             .join(" · ")}
         </p>
         <p className="history-trained-line">
           <span>{t("history.trained")}</span>
           <strong>{formatClock(entry.trained)}</strong>
+        </p>
+        <p className="history-trained-line planned">
+          <span>{t("history.planned")}</span>
+          <strong>{formatClock(workoutMs(circuit) / 1000)}</strong>
         </p>
       </div>
       <h2 className="field-label history-stations-title">{t("history.stations")}</h2>

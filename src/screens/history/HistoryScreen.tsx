@@ -5,7 +5,7 @@ import { useNavigate } from "react-router";
 import { formatClock } from "../../builder";
 import { type HistoryEntry, historyPageSize, useLogStore } from "../../store";
 import { Chevron, ScreenFrame } from "../widgets";
-import { entryLine, whenText } from "./historyTexts";
+import { entryLine, entryState, whenText } from "./historyTexts";
 import "./HistoryScreen.css";
 
 type Paging = "loading" | "more" | "end";
@@ -28,6 +28,9 @@ const HistoryRow = memo(function HistoryRow({
         <span className="row-main">
           <span className="row-title">{whenText(entry.finished, lang)}</span>
           <span className="row-sub">{entryLine(entry, t)}</span>
+          <span className={`row-sub history-state${entry.ended ? " ended" : ""}`}>
+            {entryState(entry, t)}
+          </span>
         </span>
         <span className="row-value history-trained">
           <span className="visually-hidden">{`${t("history.trained")} `}</span>

@@ -50,12 +50,13 @@ export function whenText(stamp: number, lang: string, now = Date.now()): string 
   return `${day} · ${formatter(lang, "time").format(at)}`;
 }
 
-/** A history row's second line: place, length and difficulty, and a mark when ended early. */
+/** A history row's second line: place, length and difficulty. */
 export function entryLine(entry: HistoryEntry, t: TFunction): string {
-  const parts = [
-    circuitTitle(entry.circuit.place, entry.minutes, t),
-    difficultyText(entry.diff, t),
-  ];
-  if (entry.ended) parts.push(t("history.ended"));
-  return parts.join(" · ");
+  return [circuitTitle(entry.circuit.place, entry.minutes, t), difficultyText(entry.diff, t)].join(
+    " · ",
+  );
 }
+
+/** How a stored workout went, in words: "completed" or "ended early". */
+export const entryState = (entry: HistoryEntry, t: TFunction): string =>
+  t(entry.ended ? "history.ended" : "history.completed");

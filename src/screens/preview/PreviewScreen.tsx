@@ -1,10 +1,18 @@
 import { useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { buildCircuit, formatClock, timingSeconds } from "../../builder";
+import { buildCircuit, timingSeconds } from "../../builder";
 import { showCircuit } from "../../player";
 import { currentPlace, randomSeed, requestFromSettings, useSettings } from "../../store";
 import { useStartWorkout } from "../play";
-import { circuitTitle, ScreenFrame, StationList, TopRow, useGoBackOr } from "../widgets";
+import {
+  circuitTitle,
+  planLine,
+  ScreenFrame,
+  StationList,
+  TopRow,
+  TotalTime,
+  useGoBackOr,
+} from "../widgets";
 import { buildErrorText } from "./buildErrorText";
 import "./PreviewScreen.css";
 
@@ -39,18 +47,17 @@ export function PreviewScreen() {
     <TopRow
       title={circuitTitle(place.name, inputs.minutes, t)}
       onBack={back}
-      right={
-        circuit && (
-          <span className="circuit-total">{formatClock(timingSeconds(circuit.timing))}</span>
-        )
-      }
+      right={circuit && <TotalTime seconds={timingSeconds(circuit.timing)} />}
     />
   );
 
   return (
     <ScreenFrame top={top}>
       {circuit ? (
-        <StationList stations={circuit.stations} />
+        <>
+          <StationList stations={circuit.stations} />
+          <p className="preview-plan">{planLine(circuit.timing, t)}</p>
+        </>
       ) : (
         <p className="preview-error" role="alert">
           {buildErrorText(built.error, t)}

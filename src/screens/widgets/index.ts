@@ -3,6 +3,8 @@ export { Chevron } from "./Chevron";
 export { ConfirmSheet } from "./ConfirmSheet";
 export { exerciseName } from "./exerciseName";
 export { goBackOr } from "./goBackOr";
+export { NoticeHost } from "./NoticeHost";
+export { type Notice, noticeMs, showNotice } from "./notice";
 export { ScreenFrame } from "./ScreenFrame";
 export { Segmented, type SegmentedItem, type SegmentValue } from "./Segmented";
 export { Sheet } from "./Sheet";
@@ -10,6 +12,7 @@ export { StationList } from "./StationList";
 export { Switch } from "./Switch";
 export { sheetStack } from "./sheetStack";
 export { TopRow } from "./TopRow";
+export { TotalTime } from "./TotalTime";
 export {
   bilingual,
   type ContentLang,
@@ -19,5 +22,6 @@ export {
   gearText,
   isEnglish,
   localText,
+  planLine,
 } from "./texts";
 export { useGoBackOr } from "./useGoBackOr";
