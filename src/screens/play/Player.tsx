@@ -172,7 +172,10 @@ export function Player({
 
   return (
     <Page className="play-page">
-      <div className={`play ${tone}${leading ? " leading" : ""}`}>
+      <div
+        className={`play ${tone}${leading ? " leading" : ""}`}
+        data-side={!leading && step.kind === "work" && focus?.side ? "" : undefined}
+      >
         <div className="play-top">
           <p className="play-kind">{leading ? t("play.ready") : kindLabel(step, t)}</p>
           <MuteButton />
