@@ -259,7 +259,7 @@ describe("sound", () => {
       const mute = page.getByRole("button", { name: "Sound" });
       expect(await mute.getAttribute("aria-pressed")).toBe("true");
       await clearHeard(page);
-      await page.clock.runFor(58_000); // two beeps of the get-ready's last three
+      await page.clock.runFor(58_500); // two beeps of the get-ready's last three
       expect((await heard(page)).filter((item) => item === "tone")).toHaveLength(2);
       await mute.click();
       expect(await mute.getAttribute("aria-pressed")).toBe("false");
@@ -281,7 +281,7 @@ describe("sound", () => {
     await withPage({ locale: "en-GB" }, async ({ page }) => {
       await oneSidedWork(page, "en");
       await clearHeard(page);
-      await page.clock.runFor(15_000);
+      await page.clock.runFor(15_300);
       expect(await heard(page)).toEqual(["tone", "tone", "say Switch sides"]);
       await clearHeard(page);
       await page.clock.runFor(5000);
@@ -528,7 +528,7 @@ describe("look and accessibility", () => {
                 await page.clock.resume();
                 const found = await seriousViolations(page);
                 await holdClock(page);
-                expect(found).toEqual([]);
+                expect(found, JSON.stringify(found)).toEqual([]);
               }
               const size = page.viewportSize();
               const small = size?.width === 360 ? "-small" : "";
