@@ -338,12 +338,12 @@ describe("leaving and coming back", () => {
     });
   });
 
-  test("a reload 12 s into a 30 s station comes back within a second; the app killed for two hours comes back paused at that step's end", async () => {
+  test("a reload 12 s into a 30 s station comes back within a second; the app killed for two hours comes back paused where that station ended", async () => {
     await withPage({ locale: "en-GB" }, async ({ context, page }) => {
       await started(page);
       await toFirstWork(page);
       const station = await heading(page);
-      await page.clock.runFor(12_000);
+      await page.clock.runFor(12_300);
       expect(await left(page)).toBe(18);
       await page.reload();
       await button(page, "Pause").waitFor();
@@ -356,9 +356,12 @@ describe("leaving and coming back", () => {
       const later = await context.newPage();
       await later.clock.setSystemTime(Date.parse("2025-06-02T07:30:00") + 2 * 3600_000);
       await later.goto("/play");
+      // Stopped where the station ended: the rest after it, in full, paused.
       await button(later, "Resume").waitFor();
       expect(at).toBeGreaterThan(1);
-      expect([await heading(later), await left(later)]).toEqual([station, 0]);
+      expect(await later.locator(".play-kind").innerText()).toBe("REST");
+      expect(await heading(later)).not.toBe(station);
+      expect(await left(later)).toBe(15);
     });
   });
 
@@ -399,11 +402,11 @@ describe("two copies", () => {
       await button(other, "End").click();
       await button(other, "End workout").click();
       await other.getByRole("heading", { name: "Workout ended" }).waitFor();
-      await button(other, "Done").click();
-      await other.getByRole("navigation").getByRole("button", { name: "History" }).click();
+      // One entry: the first copy stored nothing when it lost the workout.
+      await other.goto("/history");
       await expect.poll(() => historyRows(other).count()).toBe(1);
-      await other.reload();
-      await expect.poll(() => historyRows(other).count()).toBe(1);
+      await page.goto("/history");
+      await expect.poll(() => historyRows(page).count()).toBe(1);
     });
   });
 });
@@ -430,6 +433,7 @@ describe("the honest record", () => {
       await page.clock.runFor(10_000);
       for (let i = 0; i < 60 && (await timer(page).count()) > 0; i++) {
         await button(page, "Skip").click();
+        await page.clock.runFor(300);
       }
       await page.getByRole("heading", { name: "Workout ended" }).waitFor();
       await button(page, "Done").click();
@@ -480,6 +484,8 @@ describe("the honest record", () => {
       await expect.poll(() => historyRows(page).count()).toBe(0);
       await screenshot(page, "history-undo-dark-en");
       await page.getByRole("button", { name: "Undo" }).click();
+      await page.waitForURL(/\/history\/\d+$/); // the workout is back, shown again
+      await button(page, "Back").click();
       await expect.poll(() => historyRows(page).count()).toBe(1);
       await page.reload();
       await expect.poll(() => historyRows(page).count()).toBe(1);

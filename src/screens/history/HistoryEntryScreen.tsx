@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { useNavigate } from "react-router";
 import { formatClock, timingSeconds } from "../../builder";
 import { workoutMs } from "../../player";
 import { type HistoryEntry, useLogStore } from "../../store";
@@ -25,6 +26,7 @@ export function HistoryEntryScreen({ id }: { id: number }) {
   const { t, i18n } = useTranslation();
   const store = useLogStore();
   const back = useGoBackOr("/history");
+  const navigate = useNavigate();
   const start = useStartWorkout();
   // Undefined while reading, null when there is no such workout.
   const [entry, setEntry] = useState<HistoryEntry | null>();
@@ -68,7 +70,10 @@ export function HistoryEntryScreen({ id }: { id: number }) {
     showNotice({
       text: t("history.deleted"),
       action: t("history.undo"),
-      onAction: () => void store.restoreEntry(entry),
+      // Put back, and shown again: the list it left reads it anew on the way back.
+      onAction: () => {
+        void store.restoreEntry(entry).then(() => navigate(`/history/${entry.id}`));
+      },
     });
     back();
   };

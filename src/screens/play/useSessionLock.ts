@@ -64,9 +64,13 @@ export function useSessionLock(active: boolean): {
     if (active) void claim(false);
     return () => {
       live.current = false;
-      owns.current = false;
-      held.current?.release();
+      // Released after this commit, so the player's own clean-up still writes its last clock.
+      const lock = held.current;
       held.current = undefined;
+      queueMicrotask(() => {
+        owns.current = false;
+        lock?.release();
+      });
     };
   }, [active, claim]);
 
