@@ -138,6 +138,17 @@ describe("the session", () => {
     expect(await (await device.restart()).historyEntry(entry.id)).toEqual(entry);
   });
 
+  test("without Web Locks one copy claims the workout in the database; another is refused until it takes over or the claim goes stale", async () => {
+    const device = disk();
+    const [first, second] = [await device.restart(), await device.restart()];
+    expect(await first.claimSession("a", t0, false)).toBe(true);
+    expect(await second.claimSession("b", t0 + 2000, false)).toBe(false);
+    expect(await first.claimSession("a", t0 + 2000, false)).toBe(true); // renewed
+    expect(await second.claimSession("b", t0 + 3000, true)).toBe(true); // taken over
+    expect(await first.claimSession("a", t0 + 4000, false)).toBe(false); // the first copy stops
+    expect(await first.claimSession("a", t0 + 10_000, false)).toBe(true); // b went quiet
+  });
+
   test("is cleared once the workout is stored, and discarding it stores nothing", async () => {
     const device = disk();
     const store = await device.restart();
