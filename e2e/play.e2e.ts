@@ -187,6 +187,10 @@ describe("the guided workout", () => {
       expect(await banner.innerText()).toContain(`Round 1 of 2 · Station 1 of 6 · ${names[0]}`);
       await banner.getByRole("button", { name: "Continue workout" }).click();
       await page.waitForURL("**/play");
+      await page.locator(".play.leading").waitFor(); // the lead-in, then the clock runs on
+      expect(await heading(page)).toBe(names[0]);
+      await page.clock.runFor(10_000);
+      await page.locator(".play:not(.leading)").waitFor();
       expect(await heading(page)).toBe(names[0]);
       await button(page, "Pause").waitFor();
       const before = Number(await timer(page).innerText());
