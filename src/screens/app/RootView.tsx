@@ -3,6 +3,7 @@ import { BrowserRouter } from "react-router";
 import { UpdateChecker, UpdateSheet, updateBase } from "../../update";
 import { Logo } from "../drawings";
 import { KitApp, Overlay } from "../kit";
+import { NoticeHost } from "../widgets";
 import { wodPlayPath } from "./gate";
 import { RouterGate } from "./RouterGate";
 import "../widgets/Sheet.css";
@@ -27,6 +28,7 @@ export function RootView() {
       <BrowserRouter>
         <RouterGate />
       </BrowserRouter>
+      <NoticeHost />
       <UpdateChecker
         base={updateBase}
         busy={busy}

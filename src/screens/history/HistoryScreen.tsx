@@ -8,7 +8,7 @@ import { historyPageSize, isWodEntry, type LogEntry, useLogStore } from "../../s
 import { HistorySegments } from "../saved";
 import { Chevron, ScreenFrame } from "../widgets";
 import { DayFilter } from "./DayFilter";
-import { entryLine, whenText, wodEntryLine } from "./historyTexts";
+import { entryLine, entryState, whenText, wodEntryLine } from "./historyTexts";
 import { useDayEntries } from "./useDayEntries";
 import "./HistoryScreen.css";
 
@@ -52,6 +52,9 @@ const HistoryRow = memo(function HistoryRow({
         <span className="row-main">
           <span className="row-title">{whenText(entry.finished, lang)}</span>
           <span className="row-sub">{entryLine(entry, t)}</span>
+          <span className={`row-sub history-state${entry.ended ? " ended" : ""}`}>
+            {entryState(entry, t)}
+          </span>
         </span>
         <span className="row-value history-trained">
           <span className="visually-hidden">{`${t("history.trained")} `}</span>

@@ -53,15 +53,15 @@ export function whenText(stamp: number, lang: string, now = Date.now()): string 
 }
 
 /**
- * A history row's second line: place, length and difficulty, and a mark when ended early; the
- * place's name isolated from the rest.
+ * A history row's second line: place, length and difficulty; the place's name isolated from the
+ * rest. How it went stands on a line of its own (`entryState`).
  */
 export function entryLine(entry: HistoryEntry, t: TFunction): ReactNode {
-  return withIsolated((place) => {
-    const parts = [circuitTitleText(place, entry.minutes, t), difficultyText(entry.diff, t)];
-    if (entry.ended) parts.push(t("history.ended"));
-    return parts.join(" · ");
-  }, entry.circuit.place);
+  return withIsolated(
+    (place) =>
+      [circuitTitleText(place, entry.minutes, t), difficultyText(entry.diff, t)].join(" · "),
+    entry.circuit.place,
+  );
 }
 
 /** A WOD result's row: "WOD · Cindy · Scaled" (and a mark when ended early), and the result. */
@@ -75,3 +75,7 @@ export function wodEntryLine(
   if (entry.ended) parts.push(t("history.ended"));
   return { line: parts.join(" · "), result: scoreText(result.score, t, entry.ended) };
 }
+
+/** How a stored workout went, in words: "completed" or "ended early". */
+export const entryState = (entry: HistoryEntry, t: TFunction): string =>
+  t(entry.ended ? "history.ended" : "history.completed");

@@ -2,20 +2,26 @@
 // writes are issued without waiting, and a database that is missing or fails leaves memory only.
 import { timingFits } from "../../builder";
 import {
+  type BeatStore,
   type HistoryCursor,
   type HistoryRow,
   type LogDatabase,
+  localBeat,
+  monotonicNow,
   openLogDatabase,
 } from "../../platform";
 import {
+  bridgeClock,
   type ClockState,
   clockFrom,
+  isRunning,
   pauseClock,
   resumeClock,
   type ShownCircuit,
   shownCircuitFrom,
   startClock,
   startWodRun,
+  storedCompleted,
   type WodLevel,
   type WodResult,
   type WodRun,
@@ -41,6 +47,10 @@ export interface Session {
   readonly started: number;
   /** Time stamp (ms) at which this clock was written down. */
   readonly saved: number;
+  /** Paused because its screen or page went while it ran: the player runs it on when shown. */
+  readonly resume?: boolean;
+  /** Waits for the lead-in countdown before its clock runs. */
+  readonly leadIn?: boolean;
 }
 
 /** A stored workout. */
@@ -85,6 +95,13 @@ export const isWodEntry = (entry: LogEntry): entry is WodEntry =>
 export interface LogStoreOptions {
   /** Opens the log database; the page's IndexedDB by default. */
   readonly openDatabase?: () => Promise<LogDatabase>;
+  /**
+   * Where the running workout's clock is also written at once on every change and heartbeat,
+   * so a page that dies before the database answers loses no seconds; none by default.
+   */
+  readonly beat?: BeatStore;
+  /** The clock's time source when a stored session is read back; the page's monotonic one. */
+  readonly now?: () => number;
 }
 
 export interface LogStore {
@@ -103,16 +120,37 @@ export interface LogStore {
   session(): Session | undefined;
   /** Calls the listener after every change of the session or the history. */
   subscribe(listener: () => void): () => void;
-  /** Starts a workout on the circuit with its clock running from `now`, replacing any session. */
-  startSession(circuit: ShownCircuit, now: number): Session;
+  /**
+   * Starts a workout on the circuit with its clock running from `now`, replacing any session;
+   * with `leadIn` the clock waits at 0 for the lead-in (then `resumeSession`).
+   */
+  startSession(circuit: ShownCircuit, now: number, options?: { leadIn?: boolean }): Session;
   /** Replaces the session's clock as of `now`. */
   saveSession(clock: ClockState, now: number): void;
   /** Stops the session's clock at `now` (kept where it stands); gives the session, if any. */
   pauseSession(now: number): Session | undefined;
   /** Runs the session's clock again from `now`; gives the session, if any. */
   resumeSession(now: number): Session | undefined;
+  /** Pauses the session as its screen goes, marked to run on when shown again if it ran. */
+  suspendSession(now: number): Session | undefined;
+  /** Pauses the session for a lead-in before it runs on (continuing it from the Train tab). */
+  readySession(now: number): Session | undefined;
+  /** Notes that the session's clock still stood as it is at `now`, in the heartbeat only. */
+  beatSession(now: number): void;
+  /** Reads the session again from storage, as another copy of the app left it. */
+  reloadSession(): Promise<Session | undefined>;
+  /**
+   * Claims the running session for the copy `owner` in the database (where there is no lock
+   * service): granted when no other copy claimed it in the last few seconds, or with `steal`.
+   */
+  claimSession(owner: string, now: number, steal: boolean): Promise<boolean>;
   /** Drops the session without storing it. */
   discardSession(): void;
+  /**
+   * Discards the session on the user's word: stored as ended early when any time was trained,
+   * else dropped; resolves with the entry, if any.
+   */
+  abandonSession(now: number): Promise<HistoryEntry | undefined>;
   /**
    * Stores the session's workout as of `now` (marked as ended when the clock is short of the
    * end) and clears the session; resolves with the entry, or none when nothing was trained.
@@ -156,6 +194,8 @@ export interface LogStore {
    * resolves with the number stored, and rejects, storing none, when the database refuses them.
    */
   importWorkouts(records: readonly WorkoutRecord[]): Promise<number>;
+  /** Puts a deleted entry back as it was (an undone delete). */
+  restoreEntry(entry: HistoryEntry): Promise<void>;
   /** Resolves once every write issued so far has ended. */
   idle(): Promise<void>;
   /** True while changes reach the database. */
@@ -164,6 +204,9 @@ export interface LogStore {
 
 const sessionKey = "current";
 const wodSessionKey = "wod";
+const claimKey = "owner";
+/** A claim not renewed for this long (ms) is free to take. */
+const claimFreshMs = 6000;
 /** Page size of the history when none is asked for. */
 export const historyPageSize = 40;
 /** Keys of entries kept only in memory start here, far above any key the database assigns. */
@@ -175,20 +218,57 @@ const latestStamp = 8.64e15;
 const isStamp = (value: unknown): value is number =>
   typeof value === "number" && Number.isFinite(value) && value >= 0 && value <= latestStamp;
 
+/** A heartbeat: the session's clock as last noted, matched to its session by `started`. */
+interface Beat {
+  readonly started: number;
+  readonly clock: ClockState;
+  readonly saved: number;
+  readonly resume: boolean;
+  readonly leadIn: boolean;
+}
+
+const beatOf = ({ started, clock, saved, resume, leadIn }: Session): Beat => ({
+  started,
+  clock,
+  saved,
+  resume: resume ?? false,
+  leadIn: leadIn ?? false,
+});
+
+function beatFrom(value: unknown): Beat | undefined {
+  if (typeof value !== "object" || value === null) return undefined;
+  const fields = value as Record<string, unknown>;
+  const clock = clockFrom(fields.clock);
+  const { started, saved } = fields;
+  if (!clock || !isStamp(started) || !isStamp(saved)) return undefined;
+  return { started, clock, saved, resume: fields.resume === true, leadIn: fields.leadIn === true };
+}
+
 /**
- * A stored session as the next run continues it: the workout was cut off at the moment it was
- * last written down, so its clock is paused there and the gap since then is not trained. A
+ * A stored session as the next run continues it, from its row and the newer of the row's clock
+ * and the heartbeat's: paused where it was last noted, and when it was running, the gap until
+ * `now` bridged up to the end of its step (`bridgeClock`), marked to run on if it ended inside. A
  * timing the builder cannot make (a million rounds) is damage, not a workout to continue.
  */
-function sessionFromRow(value: unknown): Session | undefined {
+function sessionFromRow(value: unknown, beat: unknown, now: number): Session | undefined {
   if (typeof value !== "object" || value === null) return undefined;
   const fields = value as Record<string, unknown>;
   const circuit = shownCircuitFrom(fields.circuit);
-  const clock = clockFrom(fields.clock);
-  const { started, saved } = fields;
-  if (!circuit || !clock || !isStamp(started) || !isStamp(saved)) return undefined;
+  const stored = beatFrom(fields);
+  if (!circuit || !stored) return undefined;
   if (!timingFits(circuit.timing)) return undefined;
-  return { circuit, clock: pauseClock(clock, saved, workoutMs(circuit)), started, saved };
+  const noted = beatFrom(beat);
+  const last =
+    noted && noted.started === stored.started && noted.saved > stored.saved ? noted : stored;
+  const bridged = bridgeClock(circuit, last.clock, last.saved, now);
+  return {
+    circuit,
+    clock: bridged.clock,
+    started: stored.started,
+    saved: last.saved,
+    resume: last.resume || bridged.resume,
+    leadIn: last.leadIn,
+  };
 }
 
 /** A stored workout's fields: when, how it went, and the circuit with the choices it was built on. */
@@ -228,7 +308,12 @@ function entryFromRow(row: unknown): LogEntry | undefined {
   }
   if (!isStamp(trained) || !isStamp(rounds) || typeof ended !== "boolean") return undefined;
   const offset = isOffset(utcOffset) ? utcOffset : undefined;
-  return { id, ...historyFields(circuit, started, finished, { trained, rounds, ended }, offset) };
+  // Rows stored before a skipped-through workout counted as ended early are read by that rule.
+  const completed = storedCompleted(circuit, { ended, trained });
+  return {
+    id,
+    ...historyFields(circuit, started, finished, { trained, rounds, ended: !completed }, offset),
+  };
 }
 
 /** Newest finish first; among equal finish times the larger key first. */
@@ -253,6 +338,8 @@ const belowCursor = (entry: HistoryCursor, after: HistoryCursor | undefined): bo
 /** A log store with its own database link; the app uses `logStore`. */
 export function createLogStore(options: LogStoreOptions = {}): LogStore {
   const openDatabase = options.openDatabase ?? (() => openLogDatabase());
+  const beat = options.beat;
+  const clockNow = options.now ?? monotonicNow;
   let db: LogDatabase | undefined;
   let loading: Promise<void> | undefined;
   let done = false;
@@ -318,9 +405,18 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
   function setSession(next: Session | undefined): void {
     sessionChanges++;
     current = next;
+    // The heartbeat first: it is written at once, the database only when it answers.
+    if (next) beat?.write(beatOf(next));
+    else beat?.clear();
     if (next) void write((target) => target.putSession({ key: sessionKey, value: next }));
     else void write((target) => target.deleteSession(sessionKey));
     notify();
+  }
+
+  async function readStoredSession(): Promise<Session | undefined> {
+    if (!db) return undefined;
+    const row = await db.getSession(sessionKey);
+    return sessionFromRow(row?.value, beat?.read(), clockNow());
   }
 
   async function loadOnce(): Promise<void> {
@@ -328,8 +424,7 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
     const seenWod = wodChanges;
     try {
       db = await openDatabase();
-      const row = await db.getSession(sessionKey);
-      const stored = sessionFromRow(row?.value);
+      const stored = await readStoredSession();
       if (seen === sessionChanges && stored) current = stored;
       const kept = await db.listSaved().catch(() => []);
       if (savedChanges === 0) {
@@ -350,6 +445,29 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
     notify();
   }
 
+  /** Stores the session's workout as of `now` and clears it; `early` marks it ended early. */
+  async function storeSession(now: number, early: boolean): Promise<HistoryEntry | undefined> {
+    const session = current;
+    if (!session) return undefined;
+    setSession(undefined);
+    const { circuit } = session;
+    const outcome = workoutOutcome(circuit, session.clock, now);
+    if (outcome.trained <= 0) return undefined;
+    const ended = outcome.ended || early;
+    const fields = historyFields(
+      circuit,
+      session.started,
+      now,
+      { ...outcome, ended },
+      runtimeOffset(now),
+    );
+    const id = await write((target) => target.addHistory(fields));
+    const entry: HistoryEntry = { ...fields, id: id ?? nextMemoryKey++ };
+    if (id === undefined) memory = [entry, ...memory];
+    historyChanged();
+    return entry;
+  }
+
   return {
     load() {
       loading ??= loadOnce();
@@ -358,8 +476,9 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
     loaded: () => done,
     session: () => current,
     subscribe: core.subscribe,
-    startSession(circuit, now) {
-      const session: Session = { circuit, clock: startClock(now), started: now, saved: now };
+    startSession(circuit, now, { leadIn = false } = {}) {
+      const clock = leadIn ? { base: 0, anchor: null, trained: 0 } : startClock(now);
+      const session: Session = { circuit, clock, started: now, saved: now, leadIn };
       setSession(session);
       return session;
     },
@@ -378,26 +497,50 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
     },
     resumeSession(now) {
       if (!current) return undefined;
-      setSession({ ...current, clock: resumeClock(current.clock, now), saved: now });
+      const clock = resumeClock(current.clock, now);
+      setSession({ ...current, clock, saved: now, resume: false, leadIn: false });
       return current;
+    },
+    suspendSession(now) {
+      if (!current) return undefined;
+      const { clock } = current;
+      const paused = pauseClock(clock, now, workoutMs(current.circuit));
+      const resume = isRunning(clock) || (current.resume ?? false);
+      setSession({ ...current, clock: paused, saved: now, resume });
+      return current;
+    },
+    readySession(now) {
+      if (!current) return undefined;
+      const paused = pauseClock(current.clock, now, workoutMs(current.circuit));
+      setSession({ ...current, clock: paused, saved: now, resume: false, leadIn: true });
+      return current;
+    },
+    beatSession(now) {
+      if (current) beat?.write(beatOf({ ...current, saved: now }));
+    },
+    async reloadSession() {
+      const seen = sessionChanges;
+      const stored = await read(() => readStoredSession(), undefined);
+      if (seen === sessionChanges && stored) {
+        current = stored;
+        notify();
+      }
+      return current;
+    },
+    async claimSession(owner, now, steal) {
+      const target = db;
+      if (!target) return true;
+      try {
+        return await target.claimSession(claimKey, owner, now, claimFreshMs, steal);
+      } catch {
+        return true;
+      }
     },
     discardSession() {
       setSession(undefined);
     },
-    async finishSession(now) {
-      const session = current;
-      if (!session) return undefined;
-      setSession(undefined);
-      const { circuit } = session;
-      const outcome = workoutOutcome(circuit, session.clock, now);
-      if (outcome.trained <= 0) return undefined;
-      const fields = historyFields(circuit, session.started, now, outcome, runtimeOffset(now));
-      const id = await write((target) => target.addHistory(fields));
-      const entry: HistoryEntry = { ...fields, id: id ?? nextMemoryKey++ };
-      if (id === undefined) memory = [entry, ...memory];
-      historyChanged();
-      return entry;
-    },
+    abandonSession: (now) => storeSession(now, true),
+    finishSession: (now) => storeSession(now, false),
     wodSession: () => currentWod,
     startWod(wod, level, now) {
       const session: WodSession = { run: startWodRun(wod, level, now), started: now, saved: now };
@@ -554,10 +697,17 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
       notify();
       void write((target) => target.deleteSaved(id));
     },
+    async restoreEntry(entry) {
+      deleted.delete(entry.id);
+      const { id, ...fields } = entry;
+      const put = await write((target) => target.putHistory({ ...fields, id }).then(() => true));
+      if (!put && !memory.some((kept) => kept.id === id)) memory = [entry, ...memory];
+      notify();
+    },
     idle: core.settled,
     isPersistent: () => db !== undefined,
   };
 }
 
 /** The app's one log store. */
-export const logStore: LogStore = createLogStore();
+export const logStore: LogStore = createLogStore({ beat: localBeat });
