@@ -90,7 +90,7 @@ const chartText = (page: Page) =>
 async function storeCopies(page: Page, row: Record<string, unknown>, n: number): Promise<void> {
   await page.evaluate(
     async ({ row, n }) => {
-      const open = indexedDB.open("tov-grulvan-log", 1);
+      const open = indexedDB.open("tov-grulvan-log");
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         open.onsuccess = () => resolve(open.result);
         open.onerror = () => reject(open.error);
@@ -124,7 +124,7 @@ async function storeCopies(page: Page, row: Record<string, unknown>, n: number):
 
 async function storedRows(page: Page): Promise<Record<string, unknown>[]> {
   return page.evaluate(async () => {
-    const open = indexedDB.open("tov-grulvan-log", 1);
+    const open = indexedDB.open("tov-grulvan-log");
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       open.onsuccess = () => resolve(open.result);
       open.onerror = () => reject(open.error);
