@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { formatClock } from "../../builder";
 
@@ -13,23 +14,29 @@ export function BigClock({
   seconds,
   share,
   paused = false,
+  aside,
 }: {
   seconds: number;
   share: number;
   paused?: boolean;
+  /** Drawn beside the digits (the exercise's demonstration). */
+  aside?: ReactNode;
 }) {
   const { t } = useTranslation();
   const text = leftText(seconds);
   return (
-    <div className="play-clock">
-      <span
-        className="play-left"
-        data-len={Math.min(text.length, 4)}
-        role="timer"
-        aria-label={t("play.left", { time: formatClock(seconds) })}
-      >
-        {text}
-      </span>
+    <div className={aside ? "play-clock with-aside" : "play-clock"}>
+      <div className="play-clock-row">
+        <span
+          className="play-left"
+          data-len={Math.min(text.length, 4)}
+          role="timer"
+          aria-label={t("play.left", { time: formatClock(seconds) })}
+        >
+          {text}
+        </span>
+        {aside}
+      </div>
       <span className="play-step-bar" aria-hidden="true">
         <span style={{ width: `${Math.min(1, Math.max(0, share)) * 100}%` }} />
       </span>

@@ -15,12 +15,14 @@ import {
 import type { Session } from "../../store";
 import { endWorkoutEvent } from "../back/backAction";
 import { Page } from "../kit";
+import { LazyDemo } from "../station";
 import { contentLang, gearText, localText } from "../widgets";
 import { BigClock } from "./BigClock";
 import { EndSheet } from "./EndSheet";
 import { LeadInView } from "./LeadInView";
 import { MuteButton } from "./MuteButton";
 import { PlayControls } from "./PlayControls";
+import { StepSheet } from "./StepSheet";
 import type { WorkoutSummary } from "./Summary";
 import { kindLabel, stepHint, stepName } from "./stationTexts";
 import { useLeadIn } from "./useLeadIn";
@@ -53,6 +55,7 @@ export function Player({
   const [leading, setLeading] = useState(session.leadIn === true);
 
   const [asking, setAsking] = useState(false);
+  const [detail, setDetail] = useState(false);
   const [announcement, setAnnouncement] = useState("");
   const view = stepView(steps, position);
   const index = view?.index ?? 0;
@@ -190,12 +193,31 @@ export function Player({
             <LeadInView view={lead.view} first={first} paused={!lead.running} />
           ) : (
             <>
-              <BigClock seconds={secondsLeft} share={leftShare} paused={!running} />
+              <BigClock
+                seconds={secondsLeft}
+                share={leftShare}
+                paused={!running}
+                aside={
+                  (step.move ?? focus) && (
+                    <LazyDemo
+                      key={step.move?.id ?? focus?.id}
+                      id={step.move?.id ?? focus?.id ?? ""}
+                      name={stepName(step, lang)}
+                      gear={focus?.gear[0]}
+                      className="play-demo"
+                    />
+                  )
+                }
+              />
               <div className="play-what">
                 {resting && <p className="play-next-up">{t("play.nextUp")}</p>}
                 <h1 className="play-name">{stepName(step, lang)}</h1>
                 {focus && <p className="play-gear">{gearText(focus, t)}</p>}
-                {hint && <p className="play-hint">{hint}</p>}
+                {hint && (
+                  <button type="button" className="play-hint" onClick={() => setDetail(true)}>
+                    {hint}
+                  </button>
+                )}
                 {where && <p className="play-where">{where}</p>}
                 {!resting && (
                   <p className="play-next">
@@ -218,6 +240,7 @@ export function Player({
           {announcement}
         </p>
       </div>
+      {detail && !leading && <StepSheet step={step} lang={lang} onClose={() => setDetail(false)} />}
       {asking && (
         <EndSheet
           onKeep={() => setAsking(false)}
