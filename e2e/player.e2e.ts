@@ -440,7 +440,8 @@ describe("the honest record", () => {
       await page.getByRole("navigation").getByRole("button", { name: "History" }).click();
       await expect.poll(() => historyRows(page).count()).toBe(2);
       const states = page.locator(".history-state");
-      expect(await states.allInnerTexts()).toEqual(["ended early", "ended early"]);
+      // Rows below the progress area are not rendered until scrolled to: read their text.
+      expect(await states.allTextContents()).toEqual(["ended early", "ended early"]);
       const cut = await states.evaluateAll((els) =>
         els.some((el) => el.scrollWidth > el.clientWidth || el.getBoundingClientRect().right > 360),
       );
@@ -463,8 +464,8 @@ describe("the honest record", () => {
       await banner.waitFor({ state: "detached" });
       await page.getByRole("navigation").getByRole("button", { name: "History" }).click();
       await expect.poll(() => historyRows(page).count()).toBe(1);
-      expect(await historyRows(page).first().innerText()).toContain("ended early");
-      expect(await historyRows(page).first().innerText()).toContain("1:00");
+      expect(await historyRows(page).first().textContent()).toContain("ended early");
+      expect(await historyRows(page).first().textContent()).toContain("1:00");
     });
   });
 

@@ -178,8 +178,9 @@ describe("the WOD tab", () => {
       await page.waitForURL("**/history");
       const row = page.locator(".history-item").first();
       await row.waitFor();
-      expect(await row.innerText()).toContain("Merry-Go-Round · Scaled");
-      expect(await row.innerText()).toContain("3 rounds + 5 reps");
+      // Rows below the progress area are not rendered until scrolled to: read their text.
+      expect(await row.textContent()).toContain("Merry-Go-Round · Scaled");
+      expect(await row.textContent()).toContain("3 rounds + 5 reps");
       await row.getByRole("button").click();
       await page.waitForURL(/\/history\/\d+$/);
       await page.getByRole("heading", { name: "Merry-Go-Round" }).waitFor();
