@@ -163,7 +163,7 @@ describe("progress in History", () => {
       // A tap on today shows that day's workouts; Show all brings the list back.
       await today.click();
       await page.getByRole("heading", { name: "Workouts on 2 June" }).waitFor();
-      expect(await page.locator(".history-item").count()).toBe(2);
+      await expect.poll(() => page.locator(".history-item").count()).toBe(2);
       await button(page, "Show all workouts").click();
       expect(await page.getByRole("heading", { name: /^Workouts on/ }).count()).toBe(0);
 
