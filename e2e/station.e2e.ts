@@ -153,7 +153,14 @@ describe("a circuit shared as a link", () => {
       expect(await page.locator(".top-row h1").innerText()).not.toContain("Gym");
       await page.getByRole("button", { name: "Start" }).click();
       await page.waitForURL("**/play");
+      await page.getByRole("button", { name: "Skip", exact: true }).click();
       await page.getByRole("timer").waitFor();
+      await page.waitForTimeout(1500);
+      // After the workout, a newcomer is invited to set up a place of their own.
+      await page.getByRole("button", { name: "End", exact: true }).click();
+      await page.getByRole("button", { name: "End workout", exact: true }).click();
+      await page.getByRole("button", { name: "Set up a place" }).click();
+      await page.waitForURL("**/start");
     });
   });
 
