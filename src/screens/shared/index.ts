@@ -1,3 +1,3 @@
 export { SharedScreen } from "./SharedScreen";
 export { ShareSheet } from "./ShareSheet";
-export { sharedParts } from "./sharedParts";
+export { circuitOfShown, sharedParts } from "./sharedParts";

@@ -1,4 +1,4 @@
-import type { SharedParts } from "../../builder";
+import { type Circuit, decodeCircuit, encodeShared, type SharedParts } from "../../builder";
 import type { ShownCircuit } from "../../player";
 
 /** What a share code holds of a circuit as it was shown (a stored or saved one). */
@@ -12,3 +12,18 @@ export const sharedParts = (circuit: ShownCircuit): SharedParts => ({
   warmup: circuit.warmup,
   cooldown: circuit.cooldown,
 });
+
+/**
+ * The builder's circuit for one as shown, rebuilt from its ids through the share code (so a
+ * running workout's station can be swapped), with the user's never-give list; undefined when
+ * this catalogue no longer has one of its exercises or moves.
+ */
+export function circuitOfShown(
+  circuit: ShownCircuit,
+  blacklist: readonly string[],
+): Circuit | undefined {
+  const decoded = decodeCircuit(encodeShared(sharedParts(circuit)));
+  if (!decoded.ok) return undefined;
+  const { req } = decoded.circuit;
+  return { ...decoded.circuit, req: { ...req, blacklist: new Set(blacklist) } };
+}

@@ -1,2 +1,3 @@
 export { LazyDemo, prefetchDemos } from "./LazyDemo";
 export { StationSheet } from "./StationSheet";
+export { SwapOffers } from "./SwapOffers";
