@@ -4,7 +4,6 @@ import { useNavigate } from "react-router";
 import { decodeCircuit, formatClock, timingSeconds } from "../../builder";
 import { showCircuit } from "../../player";
 import { useStartWorkout } from "../play";
-import { SaveStar } from "../saved";
 import { StationSheet } from "../station";
 import { circuitTitle, ScreenFrame, StationList, TopRow, useGoBackOr } from "../widgets";
 import "./SharedScreen.css";
@@ -58,9 +57,6 @@ export function SharedScreen({ code }: { code: string }) {
       <button type="button" className="main-button" onClick={() => startWorkout(shown)}>
         {t("play.start")}
       </button>
-      <div className="circuit-extras">
-        <SaveStar circuit={shown} />
-      </div>
       {station && open !== undefined && (
         <StationSheet station={station} number={open + 1} onClose={() => setOpen(undefined)} />
       )}
