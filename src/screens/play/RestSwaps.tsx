@@ -1,8 +1,7 @@
 import { useMemo } from "react";
 import { type ShownCircuit, showCircuit } from "../../player";
 import { useLogStore, useSettings, useSettingsStore } from "../../store";
-import { circuitOfShown } from "../shared";
-import { SwapOffers } from "../station";
+import { circuitOfShown, SwapOffers } from "../station";
 
 /**
  * While resting, the coming station can still be swapped: the running workout's circuit gets
