@@ -251,9 +251,10 @@ describe("the WOD tab", () => {
       await page.locator(".wod-done-score", { hasText: "Time cap · 57 reps" }).waitFor();
 
       await page.goto("/more");
-      expect(await page.getByRole("switch", { name: "Sound" }).getAttribute("aria-checked")).toBe(
-        "false",
-      );
+      // The switch shows the stored preference once it has been read.
+      await expect
+        .poll(() => page.getByRole("switch", { name: "Sound" }).getAttribute("aria-checked"))
+        .toBe("false");
 
       await page.goto("/wod/nope");
       await page.getByText("There is no such WOD.").waitFor();
