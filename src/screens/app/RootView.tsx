@@ -1,12 +1,10 @@
 import { useEffect } from "react";
 import { unstable_HistoryRouter as HistoryRouter } from "react-router";
-import { settingsSnapshot } from "../../store";
 import { UpdateChecker, UpdateSheet, updateBase } from "../../update";
 import { Logo } from "../drawings";
 import { KitApp, Overlay } from "../kit";
-import { type AppHistory, chunkHistory } from "./chunkHistory";
+import { appHistory } from "./appHistory";
 import { RouterGate } from "./RouterGate";
-import { screenFor } from "./routeScreens";
 import "../widgets/Sheet.css";
 
 /** An update offer waits while the user is in the first-run screens or a workout runs. */
@@ -14,21 +12,6 @@ const busy = () => {
   const path = window.location.pathname;
   return path.startsWith("/start") || path === "/play";
 };
-
-let history: AppHistory | undefined;
-
-/**
- * The app's one history, made at the first mount (it marks the current entry, which must wait
- * until the start-up has counted the entries before the app): a navigation to a screen still
- * loading waits for its chunk.
- */
-function appHistory(): AppHistory {
-  history ??= chunkHistory((path) => {
-    const screen = screenFor(path, settingsSnapshot().onboarded);
-    return screen && !screen.ready() ? screen.preload() : undefined;
-  });
-  return history;
-}
 
 /** Marks the moment the first screen has been committed, for start-up measurements. */
 export const firstScreenMark = "tov-first-screen";

@@ -5,6 +5,7 @@ import { createRoot } from "react-dom/client";
 import { initI18n } from "../../i18n";
 import { loadSettings, settingsSnapshot } from "../../store";
 import { syncStatusBar } from "../../theme";
+import { appHistory } from "./appHistory";
 import { gateDecision, tabRoute } from "./gate";
 import { RootView } from "./RootView";
 import { prefetchScreens, screenFor } from "./routeScreens";
@@ -14,7 +15,7 @@ import { prefetchScreens, screenFor } from "./routeScreens";
  * entry before the first render, so the first screen draws once, with no second navigation.
  */
 function settleFirstPath(): string {
-  const { pathname } = window.location;
+  const { pathname } = appHistory().location;
   const decision = gateDecision(pathname, settingsSnapshot().onboarded);
   const to =
     decision.kind === "redirect"
@@ -23,7 +24,8 @@ function settleFirstPath(): string {
         ? "/train"
         : undefined;
   if (to === undefined) return pathname;
-  window.history.replaceState(window.history.state, "", to);
+  // The start and Train screens are in the first chunk: the replace is immediate.
+  appHistory().replace(to);
   return to;
 }
 
