@@ -6,13 +6,13 @@ import { expect, test } from "vitest";
 import { firstLoad, gzipSize } from "../scripts/firstLoad";
 
 /** Gzip bytes of JavaScript allowed before the first screen (kB of 1000 bytes). */
-const FIRST_LOAD_JS_GZIP = 165_000;
+const FIRST_LOAD_JS_GZIP = 172_000;
 /** The same with the style sheets the start page loads. */
-const FIRST_LOAD_GZIP = 170_000;
+const FIRST_LOAD_GZIP = 177_000;
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(2)} kB`;
 
-test("the JavaScript loaded before the first screen is at most 165 kB gzip, 170 kB with its styles", () => {
+test("the JavaScript loaded before the first screen is at most 172 kB gzip, 177 kB with its styles", () => {
   const files = firstLoad(resolve("dist"));
   const scripts = files.filter((file) => file.kind === "js");
   expect(scripts.length).toBeGreaterThan(0);

@@ -62,7 +62,10 @@ describe("stored data the app cannot show as it is", () => {
       await seedDatabase(page, settings(), onboardedHome.places);
       await button(page, "Build circuit").click();
       await button(page, "Start").click();
-      await page.getByRole("timer").waitFor();
+      // Past the lead-in, then two seconds of the workout.
+      await page.locator(".play.leading").waitFor();
+      await button(page, "Skip").click();
+      await page.locator(".play:not(.leading)").waitFor();
       await page.waitForTimeout(2000);
       await button(page, "End").click();
       await button(page, "End workout").click();
@@ -74,7 +77,7 @@ describe("stored data the app cannot show as it is", () => {
       await tabBar(page).getByRole("button", { name: "History" }).click();
       await page.waitForURL("**/history");
       await expect.poll(() => page.locator(".history-item").count()).toBe(1);
-      expect(await page.locator(".history-item").innerText()).toContain("ended early");
+      expect(await page.locator(".history-item").textContent()).toContain("ended early");
       await tabBar(page).waitFor();
       await tabBar(page).getByRole("button", { name: "Workout" }).click();
       await page.waitForURL("**/train");

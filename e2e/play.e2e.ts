@@ -114,7 +114,10 @@ async function runSeconds(page: Page, seconds: number, step = 5): Promise<string
   return seen;
 }
 
-/** A returning user at Home builds a 15-minute circuit and presses Start; the station names shown. */
+/**
+ * A returning user at Home builds a 15-minute circuit and presses Start, and the 10 s lead-in
+ * runs out; the station names shown.
+ */
 async function startWorkout(page: Page, lang: Lang = "en"): Promise<string[]> {
   await page.goto("/start");
   await seedDatabase(page, settings, onboardedHome.places);
@@ -125,6 +128,7 @@ async function startWorkout(page: Page, lang: Lang = "en"): Promise<string[]> {
   await page.waitForURL("**/play");
   await timer(page).waitFor();
   await holdClock(page);
+  await page.clock.runFor(10_000);
   return names;
 }
 
@@ -163,7 +167,7 @@ describe("the guided workout", () => {
       const seen = await runSeconds(page, 930 - 7);
       for (const name of names) expect(seen).toContain(name);
       await page.getByRole("heading", { name: "Workout complete" }).waitFor();
-      expect(await page.locator(".summary-time dd").innerText()).toBe("15:30");
+      expect(await page.locator(".summary-time dd").allInnerTexts()).toEqual(["15:30", "15:30"]);
       await button(page, "Done").click();
       await page.waitForURL("**/train");
 
@@ -182,15 +186,16 @@ describe("the guided workout", () => {
     });
   });
 
-  test("a reload mid-workout holds it at the right step, and the Train tab offers to continue there", async () => {
+  test("a reload mid-workout comes back at the right step and second, running, and the Train tab offers to continue there", async () => {
     await withPage({ locale: "en-GB" }, async (page) => {
       const names = await startWorkout(page);
       await runSeconds(page, 250); // 180 s warm-up, 60 s get-ready, 10 s into the first station
       expect(await heading(page)).toBe(names[0]);
       expect(await timer(page).innerText()).toBe("20");
       await page.reload();
-      await page.getByText("Paused").waitFor();
+      await button(page, "Pause").waitFor();
       expect(await heading(page)).toBe(names[0]);
+      expect(Number(await timer(page).innerText())).toBeGreaterThanOrEqual(19);
       expect(path(page)).toBe("/play");
 
       await page.goto("/train");
@@ -199,6 +204,10 @@ describe("the guided workout", () => {
       expect(await banner.innerText()).toContain(`Round 1 of 2 · Station 1 of 6 · ${names[0]}`);
       await banner.getByRole("button", { name: "Continue workout" }).click();
       await page.waitForURL("**/play");
+      await page.locator(".play.leading").waitFor(); // the lead-in, then the clock runs on
+      expect(await heading(page)).toBe(names[0]);
+      await page.clock.runFor(10_000);
+      await page.locator(".play:not(.leading)").waitFor();
       expect(await heading(page)).toBe(names[0]);
       await button(page, "Pause").waitFor();
       const before = Number(await timer(page).innerText());
@@ -226,6 +235,8 @@ describe("the guided workout", () => {
 
       await button(page, "Train again").click();
       await page.waitForURL("**/play");
+      await page.getByText("Get ready", { exact: true }).waitFor(); // the lead-in
+      await page.clock.runFor(10_000);
       for (let i = 0; i < warmups; i++) await button(page, "Skip").click();
       await page.getByText("Get ready", { exact: true }).waitFor();
       expect(await heading(page)).toBe(names[0]);

@@ -90,7 +90,7 @@ const chartText = (page: Page) =>
 async function storeCopies(page: Page, row: Record<string, unknown>, n: number): Promise<void> {
   await page.evaluate(
     async ({ row, n }) => {
-      const open = indexedDB.open("tov-grulvan-log", 1);
+      const open = indexedDB.open("tov-grulvan-log");
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         open.onsuccess = () => resolve(open.result);
         open.onerror = () => reject(open.error);
@@ -124,7 +124,7 @@ async function storeCopies(page: Page, row: Record<string, unknown>, n: number):
 
 async function storedRows(page: Page): Promise<Record<string, unknown>[]> {
   return page.evaluate(async () => {
-    const open = indexedDB.open("tov-grulvan-log", 1);
+    const open = indexedDB.open("tov-grulvan-log");
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       open.onsuccess = () => resolve(open.result);
       open.onerror = () => reject(open.error);
@@ -163,7 +163,7 @@ describe("progress in History", () => {
       // A tap on today shows that day's workouts; Show all brings the list back.
       await today.click();
       await page.getByRole("heading", { name: "Workouts on 2 June" }).waitFor();
-      expect(await page.locator(".history-item").count()).toBe(2);
+      await expect.poll(() => page.locator(".history-item").count()).toBe(2);
       await button(page, "Show all workouts").click();
       expect(await page.getByRole("heading", { name: /^Workouts on/ }).count()).toBe(0);
 

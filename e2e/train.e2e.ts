@@ -69,7 +69,7 @@ describe("from a finished first run", () => {
       );
       await build(page);
       await expect.poll(() => stationRows(page).count()).toBe(8);
-      expect(await topRow(page).innerText()).toMatch(/Home · 45 min\s*45:20$/);
+      expect(await topRow(page).innerText()).toMatch(/Home · 45 min\s*TOTAL\s*45:20$/);
       const numbers = await page.locator(".station-number").allInnerTexts();
       expect(numbers).toEqual(["1", "2", "3", "4", "5", "6", "7", "8"]);
     });

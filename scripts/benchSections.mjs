@@ -1,4 +1,6 @@
 // The benchmark sections, each returning rows for a printed table.
+
+import { demoSections } from "./benchDemo.mjs";
 import { historySections } from "./benchHistory.mjs";
 import { progressSections } from "./benchProgress.mjs";
 import { sideBySideSections } from "./benchSideBySide.mjs";
@@ -147,5 +149,6 @@ export const sections = [
   ...progressSections,
   ...startupSections,
   ...sideBySideSections,
+  ...demoSections,
   ...historySections,
 ];

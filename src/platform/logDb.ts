@@ -60,6 +60,8 @@ export interface LogDatabase {
   /** Inserts rows in one transaction: all of them or, when any fails, none; resolves with their keys. */
   addHistoryRows(rows: readonly NewHistoryRow[]): Promise<number[]>;
   deleteHistory(id: number): Promise<void>;
+  /** Puts a history row back under its own key (an undone delete). */
+  putHistory(row: HistoryRow): Promise<void>;
   getSession(key: string): Promise<SessionRow | undefined>;
   /** Inserts or replaces the session row with the row's `key`. */
   putSession(row: SessionRow): Promise<void>;
@@ -71,6 +73,17 @@ export interface LogDatabase {
   /** Replaces the saved circuit under the row's key. */
   putSaved(row: SavedRow): Promise<void>;
   deleteSaved(id: number): Promise<void>;
+  /**
+   * Claims the session row `key` for `owner` in one transaction: granted when no other owner
+   * claimed it within `freshMs` before `now`, or always with `steal`; answers whether it was.
+   */
+  claimSession(
+    key: string,
+    owner: string,
+    now: number,
+    freshMs: number,
+    steal: boolean,
+  ): Promise<boolean>;
   close(): void;
 }
 
@@ -149,6 +162,24 @@ export async function openLogDatabase(factory?: IDBFactory): Promise<LogDatabase
       await db.put("saved", row);
     },
     deleteSaved: (id) => db.delete("saved", id),
+    putHistory: async (row) => {
+      await db.put("history", row);
+    },
+    async claimSession(key, owner, now, freshMs, steal) {
+      const tx = db.transaction("session", "readwrite");
+      const held = (await tx.store.get(key))?.value as
+        | { owner?: unknown; at?: unknown }
+        | undefined;
+      const other =
+        held !== undefined &&
+        held.owner !== owner &&
+        typeof held.at === "number" &&
+        Math.abs(now - held.at) < freshMs;
+      const granted = steal || !other;
+      if (granted) await tx.store.put({ key, value: { owner, at: now } });
+      await tx.done;
+      return granted;
+    },
     close: () => db.close(),
   };
 }

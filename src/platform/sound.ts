@@ -2,7 +2,7 @@
 // and speaks short cues through the platform's speech synthesis where it has a voice.
 
 /** The tones the engine can play. */
-export type ToneName = "whistle" | "beep";
+export type ToneName = "whistle" | "beep" | "double";
 
 /**
  * `sound` lets tones and spoken cues sound; `voice` is for recorded voice clips from the clip
@@ -81,8 +81,8 @@ function whistle(context: AudioContext): void {
 }
 
 /** A short countdown pip: a clean 1 kHz tone of about 0.12 s. */
-function beep(context: AudioContext): void {
-  const start = context.currentTime + 0.01;
+function beep(context: AudioContext, delay = 0): void {
+  const start = context.currentTime + 0.01 + delay;
   const end = start + 0.12;
   const tone = context.createOscillator();
   tone.type = "sine";
@@ -102,7 +102,17 @@ function beep(context: AudioContext): void {
   };
 }
 
-const tones: Readonly<Record<ToneName, (context: AudioContext) => void>> = { whistle, beep };
+/** Two pips 0.2 s apart: the call to switch sides. */
+function double(context: AudioContext): void {
+  beep(context);
+  beep(context, 0.2);
+}
+
+const tones: Readonly<Record<ToneName, (context: AudioContext) => void>> = {
+  whistle,
+  beep: (context) => beep(context),
+  double,
+};
 
 function speechSynthesisOf(): SpeechSynthesis | undefined {
   const scope = globalThis as typeof globalThis & { speechSynthesis?: SpeechSynthesis };

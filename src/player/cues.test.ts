@@ -48,7 +48,9 @@ describe("the timeline of built circuits", () => {
 });
 
 const labels = (cues: Cue[]) =>
-  cues.map((cue) => (cue.kind === "say" ? `say ${cue.station.id}` : cue.kind));
+  cues.map((cue) =>
+    cue.kind === "say" || cue.kind === "name" ? `${cue.kind} ${cue.station.id}` : cue.kind,
+  );
 
 describe("cues", () => {
   const circuit = built(15, "easy", 3);
@@ -58,14 +60,21 @@ describe("cues", () => {
   const rest = steps.find((s) => s.kind === "rest") as Step;
   const ms = (seconds: number) => seconds * 1000;
 
-  test("the get-ready says the first station and counts down; work starts with the whistle", () => {
+  test("the get-ready says the first station and counts down; work starts with the whistle and the exercise's name", () => {
     // Ticking along in quarter seconds from just before the get-ready to just after work starts.
     const heard: Cue[] = [];
     for (let t = ms(ready.start) - 250; t < ms(work.start) + 500; t += 250) {
       heard.push(...cuesBetween(steps, t, t + 250));
     }
     const first = circuit.stations[0]?.id;
-    expect(labels(heard)).toEqual([`say ${first}`, "beep", "beep", "beep", "whistle"]);
+    expect(labels(heard)).toEqual([
+      `say ${first}`,
+      "beep",
+      "beep",
+      "beep",
+      "whistle",
+      `name ${first}`,
+    ]);
   });
 
   test("a rest says the station that comes next; beeps fall in the last 3 s of the step", () => {
@@ -79,7 +88,10 @@ describe("cues", () => {
 
   test("after a 90-second jump only the cues of its last second sound", () => {
     const at = ms(work.start) + 200; // the jump ends just after a work step began
-    expect(labels(cuesBetween(steps, at - 90_000, at))).toEqual(["whistle"]);
+    expect(labels(cuesBetween(steps, at - 90_000, at))).toEqual([
+      "whistle",
+      `name ${work.station?.id}`,
+    ]);
     expect(cuesBetween(steps, ms(work.start) + 5000, ms(work.start) + 95_000).length).toBe(0);
   });
 
@@ -102,6 +114,94 @@ describe("cues", () => {
   });
 });
 
+describe("coaching cues by step kind, length and the one-sided flag", () => {
+  const station = (side: boolean) => ({
+    id: side ? "one-sided" : "both",
+    gear: [],
+    noGear: true,
+    name_ru: "",
+    name_en: "",
+    hint_ru: "",
+    hint_en: "",
+    side,
+  });
+  /** Every cue of the circuit's first step of `kind`, as "second label", heard in 250 ms ticks. */
+  function heardIn(work: number, rest: number, side: boolean, kind: Step["kind"]): string[] {
+    const timing = {
+      stations: 2,
+      work,
+      rest,
+      roundRest: 60,
+      rounds: 1,
+      warmup: 0,
+      cooldown: 0,
+      short: false,
+    };
+    const circuit = {
+      ...built(15, "easy", 3),
+      timing,
+      stations: [station(side), station(false)],
+      warmup: [],
+      cooldown: [],
+    };
+    const steps = playTimeline(circuit);
+    const step = steps.find((s) => s.kind === kind) as Step;
+    const heard: string[] = [];
+    for (let t = step.start * 1000 - 250; t < (step.start + step.seconds) * 1000 - 250; t += 250) {
+      for (const cue of labels(cuesBetween(steps, t, t + 250))) {
+        heard.push(`${(t + 250) / 1000 - step.start} ${cue.split(" ")[0]}`);
+      }
+    }
+    return heard;
+  }
+  test.each<[string, number, boolean, Step["kind"], string[]]>([
+    [
+      "one-sided work of 30 s",
+      30,
+      true,
+      "work",
+      ["0 whistle", "0 name", "15 sides", "20 ten", "27 beep", "28 beep", "29 beep"],
+    ],
+    [
+      "one-sided work of 45 s: the switch at 22.5 s",
+      45,
+      true,
+      "work",
+      ["0 whistle", "0 name", "22.5 sides", "35 ten", "42 beep", "43 beep", "44 beep"],
+    ],
+    [
+      "two-sided work of 30 s",
+      30,
+      false,
+      "work",
+      ["0 whistle", "0 name", "20 ten", "27 beep", "28 beep", "29 beep"],
+    ],
+    [
+      "one-sided work of 20 s: no ten seconds",
+      20,
+      true,
+      "work",
+      ["0 whistle", "0 name", "10 sides", "17 beep", "18 beep", "19 beep"],
+    ],
+    [
+      "a 30 s rest before a one-sided station: no coaching cues",
+      30,
+      true,
+      "rest",
+      ["0 say", "27 beep", "28 beep", "29 beep"],
+    ],
+    [
+      "a 60 s get-ready: no coaching cues",
+      30,
+      true,
+      "ready",
+      ["0 say", "57 beep", "58 beep", "59 beep"],
+    ],
+  ])("%s", (_case, work, side, kind, expected) => {
+    expect(heardIn(work, work, side, kind)).toEqual(expected);
+  });
+});
+
 describe("stored records", () => {
   const circuit = built(30, "normal", 9);
 
@@ -120,6 +220,12 @@ describe("stored records", () => {
     const older = { ...circuit, warmup: circuit.warmup.map(bare), cooldown: [] };
     const read = shownCircuitFrom(JSON.parse(JSON.stringify(older)));
     expect(read?.warmup).toEqual(circuit.warmup.map((m) => ({ ...m, hint_ru: "", hint_en: "" })));
+    expect(read?.stations).toEqual(circuit.stations);
+  });
+
+  test("stations stored before the one-sided mark take it from the catalogue", () => {
+    const unmarked = circuit.stations.map(({ side: _, ...rest }) => rest);
+    const read = shownCircuitFrom(JSON.parse(JSON.stringify({ ...circuit, stations: unmarked })));
     expect(read?.stations).toEqual(circuit.stations);
     expect(circuit.warmup.every((m) => m.hint_ru !== "" && m.hint_en !== "")).toBe(true);
   });

@@ -1,14 +1,24 @@
 import type { ShownStation } from "./shown";
 import { isRestStep, type Step, stepIndexAt } from "./timeline";
 
-/** A sound the player makes: the whistle, a countdown beep, or the spoken name of a station. */
+/**
+ * A sound the player makes: the whistle, a countdown beep, the next station's name (`say`, at a
+ * rest's start), the exercise's name as its work begins (`name`), "switch sides" halfway through
+ * a one-sided exercise (`sides`), and "ten seconds" before the end of a long work step (`ten`).
+ */
 export type Cue =
   | { readonly kind: "whistle" }
   | { readonly kind: "beep" }
-  | { readonly kind: "say"; readonly station: ShownStation };
+  | { readonly kind: "say"; readonly station: ShownStation }
+  | { readonly kind: "name"; readonly station: ShownStation }
+  | { readonly kind: "sides" }
+  | { readonly kind: "ten" };
 
 /** Seconds before a step's end at which the countdown beeps sound. */
 export const countdownBeeps = [3, 2, 1] as const;
+
+/** A work step at least this long (s) hears "ten seconds" ten seconds before its end. */
+export const tenSecondsFrom = 30;
 
 /** How far back (ms) cues are still played after a jump of the clock, such as a hidden page. */
 export const lateCueMs = 1000;
@@ -18,20 +28,27 @@ function stepCues(step: Step): { at: number; cue: Cue }[] {
   const start = step.start * 1000;
   const end = (step.start + step.seconds) * 1000;
   const cues: { at: number; cue: Cue }[] = [];
-  if (step.kind === "work") cues.push({ at: start, cue: { kind: "whistle" } });
+  if (step.kind === "work") {
+    cues.push({ at: start, cue: { kind: "whistle" } });
+    if (step.station) cues.push({ at: start, cue: { kind: "name", station: step.station } });
+    if (step.station?.side) cues.push({ at: (start + end) / 2, cue: { kind: "sides" } });
+    if (step.seconds >= tenSecondsFrom) cues.push({ at: end - 10_000, cue: { kind: "ten" } });
+  }
   if (isRestStep(step) && step.station)
     cues.push({ at: start, cue: { kind: "say", station: step.station } });
   for (const before of countdownBeeps) {
     const at = end - before * 1000;
     if (at > start) cues.push({ at, cue: { kind: "beep" } });
   }
-  return cues;
+  return cues.sort((a, b) => a.at - b.at);
 }
 
 /**
  * The cues due as the clock moves from `fromMs` to `toMs` (those after `fromMs`, up to and at
- * `toMs`), in time order: the whistle at each work step's start, the next station's name at the
- * start of each rest, round rest and get-ready, and three beeps in every step's last 3 s. After
+ * `toMs`), in time order: the whistle and the exercise's name at each work step's start, "switch
+ * sides" at the middle of a one-sided exercise's work, "ten seconds" 10 s before the end of work
+ * of 30 s or more, the next station's name at the start of each rest, round rest and get-ready,
+ * and three beeps in every step's last 3 s. After
  * a longer jump only the cues of its last `lateMs` sound, so a page coming back from hiding does
  * not play a burst of stale cues.
  */

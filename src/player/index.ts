@@ -15,8 +15,16 @@ export {
   lateCueMs,
   movePosition,
   roundsDone,
+  tenSecondsFrom,
   upcomingIndex,
 } from "./cues";
+export {
+  type LeadInCue,
+  type LeadInView,
+  leadInCuesBetween,
+  leadInSeconds,
+  leadInView,
+} from "./leadIn";
 export { type ShownCircuit, type ShownMove, type ShownStation, showCircuit } from "./shown";
 export { clockFrom, shownCircuitFrom } from "./stored";
 export {
@@ -31,8 +39,11 @@ export {
   timelineSeconds,
 } from "./timeline";
 export {
+  bridgeClock,
+  isCompleted,
   type StepView,
   stepView,
+  storedCompleted,
   type WorkoutOutcome,
   workoutMs,
   workoutOutcome,

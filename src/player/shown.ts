@@ -17,6 +17,8 @@ export interface ShownStation {
   readonly name_en: string;
   readonly hint_ru: string;
   readonly hint_en: string;
+  /** Worked one side, then the other: the player calls the switch halfway. */
+  readonly side?: boolean;
 }
 
 /** A warm-up or cool-down move with its texts. */
@@ -69,7 +71,8 @@ export function showCircuit(circuit: Circuit, place: string): ShownCircuit {
     timing: circuit.timing,
     stations: circuit.stations.map(({ ex }, i) => {
       const gear = gears[i] ?? [];
-      return { id: ex.id, gear, noGear: ex.equip === "", ...localizeExercise(ex, gear) };
+      const side = ex.flags.has("side");
+      return { id: ex.id, gear, noGear: ex.equip === "", ...localizeExercise(ex, gear), side };
     }),
     warmup: circuit.warmup.map(shownMove),
     cooldown: circuit.cooldown.map(shownMove),

@@ -1,4 +1,5 @@
 import type { Timing } from "../builder";
+import { exerciseById } from "../catalogue";
 import type { ClockState } from "./clock";
 import type { ShownCircuit, ShownMove, ShownStation } from "./shown";
 
@@ -27,7 +28,10 @@ function stationFrom(value: unknown): ShownStation | undefined {
   if (!textKeys.every((key) => isText(value[key])) || typeof value.noGear !== "boolean") {
     return undefined;
   }
-  return value as unknown as ShownStation;
+  const station = value as unknown as ShownStation;
+  // Stations stored before the one-sided mark take it from the catalogue.
+  if (typeof value.side === "boolean") return station;
+  return { ...station, side: exerciseById.get(value.id)?.flags.has("side") ?? false };
 }
 
 function moveFrom(value: unknown): ShownMove | undefined {

@@ -50,13 +50,28 @@ export interface WorkoutOutcome {
   readonly position: number;
   /** Whole seconds trained: pauses and the skipped rest of skipped steps not counted. */
   readonly trained: number;
+  /** Whole seconds of the workout as planned. */
+  readonly planned: number;
   /** Rounds whose last station's work has ended. */
   readonly rounds: number;
   /** Work steps (station × round) whose time has run out. */
   readonly stationsDone: number;
-  /** Stopped short of the end. */
+  /** Not completed (see `isCompleted`): stopped short of the end, or skipped through. */
   readonly ended: boolean;
 }
+
+/**
+ * A workout counts as completed when its clock reached the end and at least half of the planned
+ * time was trained: `isCompleted(true, 465, 930)` is true, `isCompleted(true, 19, 930)` false.
+ */
+export const isCompleted = (reachedEnd: boolean, trained: number, planned: number): boolean =>
+  reachedEnd && trained * 2 >= planned;
+
+/** Whether a stored workout that says it ran to its end also trained half its planned time. */
+export const storedCompleted = (
+  circuit: ShownCircuit,
+  { ended, trained }: { readonly ended: boolean; readonly trained: number },
+): boolean => isCompleted(!ended, trained, workoutMs(circuit) / 1000);
 
 /** Length of a circuit's guided workout in ms. */
 export const workoutMs = (circuit: ShownCircuit): number =>
@@ -74,11 +89,42 @@ export function workoutOutcome(
   const stationsDone = steps.filter(
     (step) => step.kind === "work" && (step.start + step.seconds) * 1000 <= position,
   ).length;
+  const trained = Math.round(clockTrained(clock, now, total) / 1000);
+  const planned = total / 1000;
   return {
     position,
-    trained: Math.round(clockTrained(clock, now, total) / 1000),
+    trained,
+    planned,
     rounds: roundsDone(steps, position),
     stationsDone,
-    ended: position < total,
+    ended: !isCompleted(position >= total, trained, planned),
   };
+}
+
+/**
+ * A clock read back after its page went away: it stands where it was when last written down at
+ * `saved`, and when it was running, the gap until `now` (a new page's time, so wall time) is
+ * bridged as trained, up to the end of the step it was in, where it then stops. `resume` says
+ * the clock was running and the gap ended inside that step, so the player carries on.
+ * A clock set back (`now` before `saved`) bridges nothing.
+ */
+export function bridgeClock(
+  circuit: ShownCircuit,
+  clock: ClockState,
+  saved: number,
+  now: number,
+): { readonly clock: ClockState; readonly resume: boolean } {
+  const steps = playTimeline(circuit);
+  const total = timelineSeconds(steps) * 1000;
+  const base = clockPosition(clock, saved, total);
+  const trained = clockTrained(clock, saved, total);
+  const held: ClockState = { base, anchor: null, trained };
+  const step = steps[stepIndexAt(steps, base / 1000)];
+  if (clock.anchor === null || !step || base >= total) return { clock: held, resume: false };
+  const gap = Number.isFinite(now - saved) ? Math.max(0, now - saved) : 0;
+  const left = (step.start + step.seconds) * 1000 - base;
+  if (gap >= left) {
+    return { clock: { base: base + left, anchor: null, trained: trained + left }, resume: false };
+  }
+  return { clock: { base: base + gap, anchor: null, trained: trained + gap }, resume: true };
 }

@@ -1,4 +1,4 @@
-import { type ShownCircuit, shownCircuitFrom } from "../player";
+import { type ShownCircuit, shownCircuitFrom, type WodResult, wodResultFrom } from "../player";
 
 /** The kind of a workout record that has none: a circuit. */
 export const circuitKind = "circuit";
@@ -83,9 +83,43 @@ export function storedWorkoutFrom(value: unknown): StoredWorkout | undefined {
   };
 }
 
+/** The kind of a stored WOD result. */
+export const wodKind = "wod";
+
+/** A stored WOD result as the log database holds it, without its key. */
+export type StoredWodResult = {
+  readonly kind: typeof wodKind;
+  readonly started: number;
+  readonly finished: number;
+  readonly trained: number;
+  readonly ended: boolean;
+  readonly utcOffset?: number;
+  readonly result: WodResult;
+};
+
+/** A stored WOD result read back, or undefined when any field is missing or wrong. */
+export function storedWodFrom(value: unknown): StoredWodResult | undefined {
+  if (!isFields(value) || value.kind !== wodKind) return undefined;
+  const { started, finished, trained, ended, utcOffset } = value;
+  const result = wodResultFrom(value.result);
+  if (!result || !isStamp(started) || !isStamp(finished) || !isStamp(trained)) return undefined;
+  if (typeof ended !== "boolean") return undefined;
+  if (utcOffset !== undefined && !isOffset(utcOffset)) return undefined;
+  return {
+    kind: wodKind,
+    started,
+    finished,
+    trained,
+    ended,
+    ...(utcOffset === undefined ? {} : { utcOffset }),
+    result,
+  };
+}
+
 /** The readers of the record kinds this version knows, by kind. */
 export const recordReaders: Readonly<Record<string, RecordReader>> = {
   [circuitKind]: storedWorkoutFrom,
+  [wodKind]: storedWodFrom,
 };
 
 /** The kind of a record: its `kind` text, a circuit when it has none, undefined when broken. */

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { buildCircuit, normalizeRequest } from "../builder";
 import { loadExercises } from "../catalogue";
-import { type ShownCircuit, showCircuit } from "../player";
+import { type ShownCircuit, showCircuit, wodResult } from "../player";
 import { historyCsv } from "./csv";
 import { frozen } from "./progress.testkit";
 import { type RecordReader, recordReaders } from "./record";
@@ -89,24 +89,46 @@ describe("export and import", () => {
   });
 
   test("records of kinds this version does not know are skipped; a reader for the kind reads them", () => {
-    const wod = { kind: "wod", finished: t0 + 5 * day, name: "Fran", result: "4:12" };
+    const race = { kind: "race", finished: t0 + 5 * day, name: "Park run", result: "24:12" };
     const odd = [
       { kind: "__proto__", finished: t0 },
       { kind: "toString", finished: t0 },
     ];
-    const text = historyJson([...stored, wod, ...odd], t0);
+    const text = historyJson([...stored, race, ...odd], t0);
     expect(readHistoryFile(text, [])).toMatchObject({ ok: true, skipped: 3 });
-    const readWod: RecordReader = (fields) =>
+    const readRace: RecordReader = (fields) =>
       typeof fields.name === "string" && typeof fields.finished === "number"
-        ? { kind: "wod", finished: fields.finished, name: fields.name }
+        ? { kind: "race", finished: fields.finished, name: fields.name }
         : undefined;
-    const result = readHistoryFile(text, [], { ...recordReaders, wod: readWod });
+    const result = readHistoryFile(text, [], { ...recordReaders, race: readRace });
     expect(result).toMatchObject({ ok: true, skipped: 2 });
     expect(result.ok && result.add.at(-1)).toEqual({
-      kind: "wod",
-      finished: wod.finished,
-      name: "Fran",
+      kind: "race",
+      finished: race.finished,
+      name: "Park run",
     });
+  });
+
+  test("a stored WOD result goes out and comes back as it was, once", () => {
+    const result = wodResult(
+      { id: "o01", name: "Карусель", name_en: "Merry-Go-Round", format: "amrap", minutes: 12 },
+      "scaled",
+      { kind: "rounds", rounds: 3, reps: 5 },
+    );
+    const wod = {
+      kind: "wod",
+      started: t0 + 6 * day,
+      finished: t0 + 6 * day + 730_000,
+      trained: 720,
+      ended: false,
+      utcOffset: 180,
+      result,
+    };
+    const text = historyJson([...stored, wod], t0 + 7 * day);
+    const first = readHistoryFile(text, stored);
+    expect(first).toMatchObject({ ok: true, skipped: 0 });
+    expect(first.ok && first.add).toEqual([wod]);
+    expect(readHistoryFile(text, [...stored, wod])).toMatchObject({ ok: true, add: [] });
   });
 
   test("export leaves out a stored record that would not read back, so its file imports", () => {

@@ -3,13 +3,18 @@ export {
   type HistoryCursor,
   type HistoryEntry,
   historyPageSize,
+  isWodEntry,
   LogContext,
+  type LogEntry,
   type LogStore,
   type SavedCircuit,
   type Session,
   type StoredRow,
   useLogSession,
   useLogStore,
+  type WodEntry,
+  type WodSession,
+  wodKind,
 } from "./log";
 export { placeName, placeNameDraft, placeNameLimit, savedNameLimit } from "./placeName";
 export {

@@ -3,14 +3,16 @@ import { unstable_HistoryRouter as HistoryRouter } from "react-router";
 import { UpdateChecker, UpdateSheet, updateBase } from "../../update";
 import { Logo } from "../drawings";
 import { KitApp, Overlay } from "../kit";
+import { NoticeHost } from "../widgets";
 import { appHistory } from "./appHistory";
+import { wodPlayPath } from "./gate";
 import { RouterGate } from "./RouterGate";
 import "../widgets/Sheet.css";
 
-/** An update offer waits while the user is in the first-run screens or a workout runs. */
+/** An update offer waits while the user is in the first-run screens or a workout or WOD runs. */
 const busy = () => {
   const path = window.location.pathname;
-  return path.startsWith("/start") || path === "/play";
+  return path.startsWith("/start") || path === "/play" || wodPlayPath.test(path);
 };
 
 /** Marks the moment the first screen has been committed, for start-up measurements. */
@@ -27,6 +29,7 @@ export function RootView() {
       <HistoryRouter history={appHistory()}>
         <RouterGate />
       </HistoryRouter>
+      <NoticeHost />
       <UpdateChecker
         base={updateBase}
         busy={busy}

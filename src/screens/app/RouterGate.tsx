@@ -13,6 +13,7 @@ import {
   PreviewScreen,
   SavedEntryScreen,
   SharedScreen,
+  WodTimerScreen,
 } from "./routeScreens";
 import { TabShell } from "./TabShell";
 
@@ -49,6 +50,8 @@ function routeScreen(decision: ReturnType<typeof gateDecision>, pathname: string
       return <SharedScreen key={decision.code} code={decision.code} />;
     case "savedEntry":
       return <SavedEntryScreen key={decision.id} id={decision.id} />;
+    case "wodPlay":
+      return <WodTimerScreen key={decision.id} id={decision.id} />;
     case "tabs":
       return <TabShell />;
   }

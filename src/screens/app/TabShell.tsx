@@ -5,7 +5,14 @@ import { TabButton, TabLayout } from "../kit";
 import { TrainScreen } from "../train";
 import { activeTab, tabRoute, tabs } from "./gate";
 import { RouteBoundary } from "./RouteBoundary";
-import { AboutScreen, HistoryScreen, MoreScreen, SavedScreen, WodScreen } from "./routeScreens";
+import {
+  AboutScreen,
+  HistoryScreen,
+  MoreScreen,
+  SavedScreen,
+  WodPage,
+  WodScreen,
+} from "./routeScreens";
 import "./TabShell.css";
 
 const screens = {
@@ -15,7 +22,14 @@ const screens = {
   saved: SavedScreen,
   more: MoreScreen,
   about: AboutScreen,
+  wodPage: WodPageRoute,
 } as const;
+
+/** A WOD's page, for the id in the path; a new id mounts a fresh page. */
+function WodPageRoute() {
+  const id = useLocation().pathname.slice("/wod/".length);
+  return <WodPage key={id} id={id} />;
+}
 
 /** The four tabs with the bar at the bottom; a stray tab-prefixed path goes to the Train tab. */
 export function TabShell() {

@@ -34,6 +34,10 @@ test.each([
   ["/saved/3", true, { kind: "savedEntry", id: 3 }],
   ["/saved/3", false, { kind: "redirect", to: "/start" }],
   ["/saved/x", true, { kind: "redirect", to: "/train" }],
+  ["/wod/w05/play", true, { kind: "wodPlay", id: "w05" }],
+  ["/wod/w05/play", false, { kind: "redirect", to: "/start" }],
+  ["/wod/w05", true, { kind: "tabs" }],
+  ["/wod//play", true, { kind: "tabs" }],
   ["/history", true, { kind: "tabs" }],
   ["/train", true, { kind: "tabs" }],
   ["/more/about", true, { kind: "tabs" }],
@@ -51,6 +55,9 @@ test.each([
   ["/history/saved", "history", "saved"],
   ["/trainer", "train", undefined],
   ["/train/x", "train", undefined],
+  ["/wod/w05", "wod", "wodPage"],
+  ["/wod/nope", "wod", "wodPage"],
+  ["/wod/w05/x", "wod", undefined],
 ])("%s: active tab %s, tab screen %s", (path, tab, screen) => {
   expect(activeTab(path)).toBe(tab);
   expect(tabRoute(path)).toBe(screen);

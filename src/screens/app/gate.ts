@@ -14,12 +14,16 @@ export type GateDecision =
   | { readonly kind: "historyEntry"; readonly id: number }
   | { readonly kind: "shared"; readonly code: string }
   | { readonly kind: "savedEntry"; readonly id: number }
+  | { readonly kind: "wodPlay"; readonly id: string }
   | { readonly kind: "tabs" };
 
 const placePath = /^\/place\/(new|\d+)$/;
 const historyEntryPath = /^\/history\/(\d+)$/;
 const savedEntryPath = /^\/saved\/(\d+)$/;
 const sharedPath = /^\/c\/([A-Za-z0-9_-]{1,2000})$/;
+/** A WOD's timer; its page is the same path without `/play`, inside the tabs. */
+export const wodPlayPath = /^\/wod\/([^/]+)\/play$/;
+const wodPagePath = /^\/wod\/([^/]+)$/;
 
 /**
  * The first-run gate and route table: `gateDecision("/train", false)` →
@@ -51,6 +55,8 @@ export function gateDecision(path: string, onboarded: boolean): GateDecision {
   if (saved) return { kind: "savedEntry", id: Number(saved[1]) };
   const entry = historyEntryPath.exec(path);
   if (entry) return { kind: "historyEntry", id: Number(entry[1]) };
+  const wodPlay = wodPlayPath.exec(path);
+  if (wodPlay?.[1]) return { kind: "wodPlay", id: wodPlay[1] };
   if (tabs.some((tab) => path.startsWith(`/${tab}`))) return { kind: "tabs" };
   return { kind: "redirect", to: "/train" };
 }
@@ -61,9 +67,10 @@ export function activeTab(path: string): Tab | undefined {
 }
 
 /** The screen inside the tab shell for a path, or a redirect for tab-prefixed strays. */
-export type TabRoute = "train" | "wod" | "history" | "saved" | "more" | "about";
+export type TabRoute = "train" | "wod" | "history" | "saved" | "more" | "about" | "wodPage";
 
 export function tabRoute(path: string): TabRoute | undefined {
+  if (wodPagePath.test(path)) return "wodPage";
   switch (path) {
     case "/train":
     case "/wod":

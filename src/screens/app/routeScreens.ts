@@ -37,7 +37,11 @@ export const MoreScreen = lazyScreen(() => import("../more/MoreScreen").then((m)
 export const AboutScreen = lazyScreen(() =>
   import("../more/AboutScreen").then((m) => m.AboutScreen),
 );
-export const WodScreen = lazyScreen(() => import("../tabs/WodScreen").then((m) => m.WodScreen));
+export const WodScreen = lazyScreen(() => import("../wod/WodScreen").then((m) => m.WodScreen));
+export const WodPage = lazyScreen(() => import("../wod/WodPage").then((m) => m.WodPage));
+export const WodTimerScreen = lazyScreen(() =>
+  import("../wod/WodTimerScreen").then((m) => m.WodTimerScreen),
+);
 
 const all: readonly LazyScreen<never>[] = [
   PreviewScreen,
@@ -45,6 +49,8 @@ const all: readonly LazyScreen<never>[] = [
   MoreScreen,
   HistoryScreen,
   WodScreen,
+  WodPage,
+  WodTimerScreen,
   PlaceEditor,
   PlacesScreen,
   NeverGiveScreen,
@@ -75,6 +81,8 @@ export function screenFor(path: string, onboarded: boolean): LazyScreen<never> |
       return SharedScreen;
     case "savedEntry":
       return SavedEntryScreen;
+    case "wodPlay":
+      return WodTimerScreen;
     case "tabs":
       return tabScreens[tabRoute(path) ?? "train"];
     default:
@@ -89,6 +97,7 @@ const tabScreens = {
   saved: SavedScreen,
   more: MoreScreen,
   about: AboutScreen,
+  wodPage: WodPage,
 } as const;
 
 /** Loads every screen's chunk, one at a time in idle periods, so the first paint goes first. */

@@ -21,6 +21,9 @@ test.each([
   ["/play", false, true, "end-workout"],
   ["/play", false, false, "end-workout"],
   ["/play", true, true, "close-sheet"],
+  ["/wod/w05/play", false, false, "end-workout"],
+  ["/wod/w05/play", true, true, "close-sheet"],
+  ["/wod/w05", false, true, "history"],
   ["/history/4", false, true, "history"],
   ["/history/4", false, false, "exit"],
 ])("back on %s (sheet %s, can go back %s) → %s", (path, sheet, canGoBack, action) => {

@@ -6,6 +6,9 @@ export type BackAction = "close-sheet" | "exit" | "home" | "history" | "end-work
 /** The route of the workout player, where back asks whether to end the workout. */
 export const playRoute = "/play";
 
+/** A WOD's timer, where back asks whether to end the WOD. */
+const wodPlayRoute = /^\/wod\/[^/]+\/play$/;
+
 /** Window event the back key sends to the player, which then asks to end the workout. */
 export const endWorkoutEvent = "tov:end-workout";
 
@@ -17,7 +20,7 @@ const homeTabs = new Set(["/wod", "/history", "/more"]);
 /** Decides the back key's action; the first matching rule wins. */
 export function backAction(path: string, sheetOpen: boolean, canGoBack: boolean): BackAction {
   if (sheetOpen) return "close-sheet";
-  if (path === playRoute) return "end-workout";
+  if (path === playRoute || wodPlayRoute.test(path)) return "end-workout";
   if (exitRoutes.has(path)) return "exit";
   if (homeTabs.has(path)) return "home";
   return canGoBack ? "history" : "exit";

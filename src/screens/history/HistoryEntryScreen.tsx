@@ -1,14 +1,25 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { useNavigate } from "react-router";
 import { encodeShared, formatClock, timingSeconds } from "../../builder";
-import { type HistoryEntry, useLogStore } from "../../store";
+import { workoutMs } from "../../player";
+import { isWodEntry, type LogEntry, useLogStore } from "../../store";
 import { useStartWorkout } from "../play";
 import { SaveStar } from "../saved";
 import { ShareSheet, sharedParts } from "../shared";
 import { StationSheet } from "../station";
-import { circuitTitle, ScreenFrame, StationList, TopRow, useGoBackOr } from "../widgets";
+import {
+  circuitTitle,
+  ScreenFrame,
+  StationList,
+  showNotice,
+  TopRow,
+  TotalTime,
+  useGoBackOr,
+} from "../widgets";
 import { DeleteEntrySheet } from "./DeleteEntrySheet";
 import { difficultyText, focusText, whenText } from "./historyTexts";
+import { WodEntryView } from "./WodEntryView";
 import "./HistoryScreen.css";
 
 /**
@@ -19,9 +30,10 @@ export function HistoryEntryScreen({ id }: { id: number }) {
   const { t, i18n } = useTranslation();
   const store = useLogStore();
   const back = useGoBackOr("/history");
+  const navigate = useNavigate();
   const start = useStartWorkout();
   // Undefined while reading, null when there is no such workout.
-  const [entry, setEntry] = useState<HistoryEntry | null>();
+  const [entry, setEntry] = useState<LogEntry | null>();
   const [asking, setAsking] = useState(false);
   const [open, setOpen] = useState<number>();
   const [sharing, setSharing] = useState(false);
@@ -49,17 +61,27 @@ export function HistoryEntryScreen({ id }: { id: number }) {
     );
   }
 
+  if (isWodEntry(entry)) return <WodEntryView entry={entry} onBack={back} />;
   const { circuit } = entry;
   const top = (
     <TopRow
       title={circuitTitle(circuit.place, entry.minutes, t)}
       onBack={back}
-      right={<span className="circuit-total">{formatClock(timingSeconds(circuit.timing))}</span>}
+      right={<TotalTime seconds={timingSeconds(circuit.timing)} />}
     />
   );
+  // Deleted at once; the notice offers to put it back for a few seconds.
   const remove = async () => {
     setAsking(false);
     await store.deleteEntry(entry.id);
+    showNotice({
+      text: t("history.deleted"),
+      action: t("history.undo"),
+      // Put back, and shown again: the list it left reads it anew on the way back.
+      onAction: () => {
+        void store.restoreEntry(entry).then(() => navigate(`/history/${entry.id}`));
+      },
+    });
     back();
   };
 
@@ -69,12 +91,16 @@ export function HistoryEntryScreen({ id }: { id: number }) {
         <p className="history-when">{whenText(entry.finished, lang)}</p>
         <p className="history-how">
           {[difficultyText(entry.diff, t), focusText(entry.accent, t)]
-            .concat(entry.ended ? [t("history.ended")] : [])
+            .concat(t(entry.ended ? "history.ended" : "history.completed"))
             .join(" · ")}
         </p>
         <p className="history-trained-line">
           <span>{t("history.trained")}</span>
           <strong>{formatClock(entry.trained)}</strong>
+        </p>
+        <p className="history-trained-line planned">
+          <span>{t("history.planned")}</span>
+          <strong>{formatClock(workoutMs(circuit) / 1000)}</strong>
         </p>
       </div>
       <h2 className="field-label history-stations-title">{t("history.stations")}</h2>

@@ -112,7 +112,10 @@ describe("a stored workout", () => {
     expect(names).toHaveLength(6);
     expect(names[0]).toBe("1Old Lunge" + "no equipment");
     expect(names[5]).toContain("Dumbbells");
-    expect(screen.getByText("Easy · Full body")).toBeVisible();
+    expect(screen.getByText("Easy · Full body · completed")).toBeVisible();
+    // The planned time is labelled, and is the total the top row shows with its caption.
+    const total = document.querySelector(".circuit-total")?.textContent;
+    expect(total).toBe(`total${screen.getByText("Planned").nextSibling?.textContent}`);
   });
 
   test("Train again starts the player on the stored circuit", async () => {
@@ -122,7 +125,7 @@ describe("a stored workout", () => {
     const again = await screen.findByRole("button", { name: "Train again" });
     await act(async () => again.click());
     expect(store.session()?.circuit).toEqual(stored);
-    expect(screen.getByRole("timer")).toBeVisible();
+    expect(await screen.findByRole("timer")).toBeVisible();
   });
 
   test("Delete asks first; confirmed, the workout is gone and the list shows without it", async () => {

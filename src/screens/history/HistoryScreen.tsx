@@ -4,11 +4,11 @@ import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { formatClock } from "../../builder";
 import type { CalendarDate } from "../../progress";
-import { type HistoryEntry, historyPageSize, useLogStore } from "../../store";
+import { historyPageSize, isWodEntry, type LogEntry, useLogStore } from "../../store";
 import { HistorySegments } from "../saved";
 import { Chevron, ScreenFrame } from "../widgets";
 import { DayFilter } from "./DayFilter";
-import { entryLine, whenText } from "./historyTexts";
+import { entryLine, entryState, whenText, wodEntryLine } from "./historyTexts";
 import { useDayEntries } from "./useDayEntries";
 import "./HistoryScreen.css";
 
@@ -26,17 +26,35 @@ const HistoryRow = memo(function HistoryRow({
   t,
   open,
 }: {
-  entry: HistoryEntry;
+  entry: LogEntry;
   lang: string;
   t: TFunction;
   open: (id: number) => void;
 }) {
+  if (isWodEntry(entry)) {
+    const { line, result } = wodEntryLine(entry, t, lang);
+    return (
+      <li className="history-item">
+        <button type="button" className="row" onClick={() => open(entry.id)}>
+          <span className="row-main">
+            <span className="row-title">{whenText(entry.finished, lang)}</span>
+            <span className="row-sub history-wod-line">{line}</span>
+            <span className="history-wod-result">{result}</span>
+          </span>
+          <Chevron />
+        </button>
+      </li>
+    );
+  }
   return (
     <li className="history-item">
       <button type="button" className="row" onClick={() => open(entry.id)}>
         <span className="row-main">
           <span className="row-title">{whenText(entry.finished, lang)}</span>
           <span className="row-sub">{entryLine(entry, t)}</span>
+          <span className={`row-sub history-state${entry.ended ? " ended" : ""}`}>
+            {entryState(entry, t)}
+          </span>
         </span>
         <span className="row-value history-trained">
           <span className="visually-hidden">{`${t("history.trained")} `}</span>
@@ -56,7 +74,7 @@ export function HistoryScreen() {
   const { t, i18n } = useTranslation();
   const navigate = useNavigate();
   const store = useLogStore();
-  const [entries, setEntries] = useState<readonly HistoryEntry[]>([]);
+  const [entries, setEntries] = useState<readonly LogEntry[]>([]);
   const [paging, setPaging] = useState<Paging>("loading");
   const [count, setCount] = useState<number>();
   const end = useRef<HTMLDivElement>(null);
@@ -68,7 +86,7 @@ export function HistoryScreen() {
   const dayEntries = useDayEntries(day);
 
   const loadMore = useCallback(
-    async (after: readonly HistoryEntry[]) => {
+    async (after: readonly LogEntry[]) => {
       if (busy.current) return;
       busy.current = true;
       await store.load();

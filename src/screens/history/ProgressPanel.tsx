@@ -10,6 +10,7 @@ import {
   shiftMonth,
   workoutDate,
 } from "../../progress";
+import { useStoredWorkouts } from "../widgets";
 import { Calendar } from "./Calendar";
 import {
   minutesText,
@@ -18,7 +19,6 @@ import {
   weekStartsOn,
   workoutFacts,
 } from "./progressTexts";
-import { useStoredWorkouts } from "./useStoredWorkouts";
 import { WeekChart } from "./WeekChart";
 import "./ProgressPanel.css";
 

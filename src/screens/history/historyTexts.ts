@@ -1,8 +1,9 @@
 import type { TFunction } from "i18next";
 import type { ReactNode } from "react";
 import { en } from "../../i18n";
-import type { HistoryEntry } from "../../store";
+import type { HistoryEntry, WodEntry } from "../../store";
 import { circuitTitleText, isEnglish, withIsolated } from "../widgets";
+import { levelText, scoreText, wodName } from "../wod";
 
 const known = <T extends Readonly<Record<string, string>>>(
   section: T,
@@ -52,13 +53,29 @@ export function whenText(stamp: number, lang: string, now = Date.now()): string 
 }
 
 /**
- * A history row's second line: place, length and difficulty, and a mark when ended early; the
- * place's name isolated from the rest.
+ * A history row's second line: place, length and difficulty; the place's name isolated from the
+ * rest. How it went stands on a line of its own (`entryState`).
  */
 export function entryLine(entry: HistoryEntry, t: TFunction): ReactNode {
-  return withIsolated((place) => {
-    const parts = [circuitTitleText(place, entry.minutes, t), difficultyText(entry.diff, t)];
-    if (entry.ended) parts.push(t("history.ended"));
-    return parts.join(" · ");
-  }, entry.circuit.place);
+  return withIsolated(
+    (place) =>
+      [circuitTitleText(place, entry.minutes, t), difficultyText(entry.diff, t)].join(" · "),
+    entry.circuit.place,
+  );
 }
+
+/** A WOD result's row: "WOD · Cindy · Scaled" (and a mark when ended early), and the result. */
+export function wodEntryLine(
+  entry: WodEntry,
+  t: TFunction,
+  lang: string,
+): { line: string; result: string } {
+  const { result } = entry;
+  const parts = [t("tabs.wod"), wodName(result, lang), levelText(result.level, t)];
+  if (entry.ended) parts.push(t("history.ended"));
+  return { line: parts.join(" · "), result: scoreText(result.score, t, entry.ended) };
+}
+
+/** How a stored workout went, in words: "completed" or "ended early". */
+export const entryState = (entry: HistoryEntry, t: TFunction): string =>
+  t(entry.ended ? "history.ended" : "history.completed");

@@ -1,10 +1,9 @@
 import type { TFunction } from "i18next";
 import { type CalendarDate, firstWeekday, type Weekday, type WorkoutFacts } from "../../progress";
 import type { StoredRow } from "../../store";
-import { isEnglish } from "../widgets";
+import { dateFormat, dateMoment, isEnglish, progressLocale } from "../widgets";
 
-/** The locale dates and numbers are written in: British English or Russian, as the list's. */
-export const progressLocale = (lang: string): string => (isEnglish(lang) ? "en-GB" : "ru-RU");
+export { dateFormat, dateMoment, progressLocale };
 
 function deviceTags(): readonly string[] {
   const nav = globalThis.navigator as Navigator | undefined;
@@ -33,23 +32,6 @@ export function workoutFacts(row: StoredRow): WorkoutFacts {
     ...(typeof kind === "string" ? { kind } : {}),
   };
 }
-
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-/** A cached date formatter: making one costs far more than using it. */
-export function dateFormat(lang: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const key = `${progressLocale(lang)} ${JSON.stringify(options)}`;
-  let found = formatters.get(key);
-  if (!found) {
-    found = new Intl.DateTimeFormat(progressLocale(lang), { timeZone: "UTC", ...options });
-    formatters.set(key, found);
-  }
-  return found;
-}
-
-/** A calendar date as a moment whose UTC fields are that date (the formatters read UTC). */
-export const dateMoment = (date: CalendarDate): Date =>
-  new Date(Date.UTC(date.year, date.month - 1, date.day));
 
 /** "26 May", "26 мая". */
 export const dayMonth = (date: CalendarDate, lang: string): string =>

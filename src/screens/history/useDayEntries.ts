@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { type CalendarDate, dayOfDate, finishDay } from "../../progress";
-import { type HistoryEntry, useLogStore, useStore } from "../../store";
+import { type LogEntry, useLogStore, useStore } from "../../store";
 
 const dayMs = 86_400_000;
 // Zones on Earth lie within UTC−12 … UTC+14: a local day spans at most these moments.
@@ -12,10 +12,10 @@ const revisionOf = (store: { historyRevision(): number }) => store.historyRevisi
  * The stored workouts of one local day, newest first (each dated in the zone it finished in);
  * undefined while reading or when no day is given. Read again when the history changes.
  */
-export function useDayEntries(day: CalendarDate | undefined): readonly HistoryEntry[] | undefined {
+export function useDayEntries(day: CalendarDate | undefined): readonly LogEntry[] | undefined {
   const store = useLogStore();
   const revision = useStore(store, revisionOf);
-  const [found, setFound] = useState<{ key: string; entries: readonly HistoryEntry[] }>();
+  const [found, setFound] = useState<{ key: string; entries: readonly LogEntry[] }>();
   const number = day ? dayOfDate(day) : undefined;
   const key = `${number} ${revision}`;
 

@@ -1,16 +1,19 @@
-import { useId } from "react";
+import { useId, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
-import { soundEngine } from "../../platform";
+import { formatClock } from "../../builder";
+import { monotonicNow, soundEngine } from "../../platform";
 import { playTimeline, stepView, workoutOutcome } from "../../player";
 import { useLogSession, useLogStore } from "../../store";
-import { circuitTitle } from "../widgets";
+import { ConfirmSheet, circuitTitle } from "../widgets";
+import type { PlayState } from "./PlayerScreen";
 import { kindLabel, stepName } from "./stationTexts";
 import "./ContinueBanner.css";
 
 /**
  * Offers the unfinished workout of the stored session: where it stands, Continue (which unlocks
- * sound and opens the player there) and Discard. Nothing shows without a session.
+ * sound and opens the player there, after a lead-in) and Discard, which asks first and keeps
+ * what was trained in History as ended early. Nothing shows without a session.
  */
 export function ContinueBanner() {
   const { t, i18n } = useTranslation();
@@ -18,10 +21,11 @@ export function ContinueBanner() {
   const store = useLogStore();
   const { ready, session } = useLogSession();
   const titleId = useId();
+  const [asking, setAsking] = useState(false);
   if (!ready || !session) return null;
 
   const { circuit } = session;
-  const { position } = workoutOutcome(circuit, session.clock, session.saved);
+  const { position, trained } = workoutOutcome(circuit, session.clock, session.saved);
   const view = stepView(playTimeline(circuit), position);
   const step = view?.step;
   let where = "";
@@ -40,8 +44,12 @@ export function ContinueBanner() {
 
   const resume = () => {
     soundEngine.unlock();
-    store.resumeSession(Date.now());
-    void navigate("/play");
+    const state: PlayState = { leadIn: true };
+    void navigate("/play", { state });
+  };
+  const discard = () => {
+    setAsking(false);
+    void store.abandonSession(monotonicNow());
   };
 
   return (
@@ -50,7 +58,7 @@ export function ContinueBanner() {
         <h2 id={titleId} className="continue-title">
           {t("play.banner")}
         </h2>
-        <button type="button" className="quiet-button" onClick={() => store.discardSession()}>
+        <button type="button" className="quiet-button" onClick={() => setAsking(true)}>
           {t("play.discard")}
         </button>
       </div>
@@ -66,6 +74,20 @@ export function ContinueBanner() {
       <button type="button" className="main-button continue-go" onClick={resume}>
         {t("play.continue")}
       </button>
+      {asking && (
+        <ConfirmSheet
+          title={t("play.discardAsk")}
+          note={
+            trained > 0
+              ? `${t("play.discardNote")} ${t("play.discardTrained", { time: formatClock(trained) })}`
+              : undefined
+          }
+          cancel={t("common.cancel")}
+          confirm={t("play.discard")}
+          onConfirm={discard}
+          onClose={() => setAsking(false)}
+        />
+      )}
     </section>
   );
 }

@@ -9,21 +9,26 @@ export function PlayControls({
   onSkip,
 }: {
   running: boolean;
-  onPrevious: () => void;
+  /** None during the lead-in: its place stays empty. */
+  onPrevious: (() => void) | undefined;
   onToggle: () => void;
   onSkip: () => void;
 }) {
   const { t } = useTranslation();
   return (
     <div className="play-controls">
-      <button type="button" className="play-control" onClick={onPrevious}>
-        <span className="play-control-face">
-          <IconFrame strokeWidth={2.2} size={28}>
-            <path d="M6 5v14M18 6 9.5 12l8.5 6Z" />
-          </IconFrame>
-        </span>
-        <span className="play-control-label">{t("play.previous")}</span>
-      </button>
+      {onPrevious ? (
+        <button type="button" className="play-control" onClick={onPrevious}>
+          <span className="play-control-face">
+            <IconFrame strokeWidth={2.2} size={28}>
+              <path d="M6 5v14M18 6 9.5 12l8.5 6Z" />
+            </IconFrame>
+          </span>
+          <span className="play-control-label">{t("play.previous")}</span>
+        </button>
+      ) : (
+        <span />
+      )}
       <button type="button" className="play-control main" onClick={onToggle}>
         <span className="play-control-face">
           {running ? (

@@ -1,5 +1,5 @@
 import "fake-indexeddb/auto";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { openLogDatabase, soundEngine } from "../../platform";
@@ -21,6 +21,14 @@ const press = (name: string) => act(() => screen.getByRole("button", { name }).c
 const left = () => screen.getByRole("timer").textContent;
 const heading = () => screen.getByRole("heading", { level: 1 }).textContent;
 const announced = () => document.querySelector('[aria-live="polite"]')?.textContent;
+/** The summary's labelled figures, label to value. */
+const figures = () =>
+  Object.fromEntries(
+    [...document.querySelectorAll(".summary-time")].map((item) => [
+      item.querySelector("dt")?.textContent,
+      item.querySelector("dd")?.textContent,
+    ]),
+  );
 
 async function started(store?: LogStore) {
   const log = store ?? (await memoryStore());
@@ -35,7 +43,7 @@ describe("the player", () => {
   let buzz: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ["Date", "setInterval", "clearInterval"], now: t0 });
+    vi.useFakeTimers({ toFake: ["Date", "setInterval", "clearInterval", "performance"], now: t0 });
     sounds = [];
     vi.spyOn(soundEngine, "play").mockImplementation((name) => void sounds.push(name));
     vi.spyOn(soundEngine, "say").mockImplementation((text, lang) => {
@@ -94,7 +102,13 @@ describe("the player", () => {
     run(56_000);
     expect(sounds).toHaveLength(1);
     tickFor(4000);
-    expect(sounds.slice(1)).toEqual(["beep", "beep", "beep", "whistle"]);
+    expect(sounds.slice(1)).toEqual([
+      "beep",
+      "beep",
+      "beep",
+      "whistle",
+      `say en ${first?.name_en}`,
+    ]);
     expect(screen.getByText("Work")).toBeVisible();
     expect(screen.getByText("Round 1 of 2 · Station 1 of 6")).toBeVisible();
     expect(screen.getByText(`Next: ${second?.name_en}`)).toBeVisible();
@@ -109,13 +123,24 @@ describe("the player", () => {
     for (const _ of circuit.warmup) press("Skip"); // at the get-ready, 60 s
     sounds.length = 0;
     act(() => {
-      vi.setSystemTime(Date.now() + 90_000); // no tick ran meanwhile
+      vi.advanceTimersByTime(90_000); // hidden: the screen draws only when it comes back
       document.dispatchEvent(new Event("visibilitychange"));
     });
     // 60 s of get-ready, 30 s of work: the first rest has just begun.
     expect(screen.getByText("Rest")).toBeVisible();
     expect([heading(), left()]).toEqual([second?.name_en, "20"]);
     expect(sounds).toEqual([`say en Next: ${second?.name_en}`]);
+  });
+
+  test("the clock runs on the page's monotonic time: the system time set back or forward moves nothing", async () => {
+    await started();
+    run(5000);
+    act(() => vi.setSystemTime(Date.now() - 600_000));
+    run(5000);
+    expect(left()).toBe("20");
+    act(() => vi.setSystemTime(Date.now() + 7_200_000));
+    run(1000);
+    expect([heading(), left()]).toEqual([circuit.warmup[0]?.en, "19"]);
   });
 
   test("ending early asks first (also on the back key); the workout is stored as ended and summed up", async () => {
@@ -129,8 +154,9 @@ describe("the player", () => {
     press("End workout");
     await flush();
     expect(heading()).toBe("Workout ended");
-    expect(screen.getByText("0:45")).toBeVisible();
-    expect(screen.getByText("0 rounds · 6 stations")).toBeVisible();
+    expect(screen.getByText("Ended early")).toBeVisible();
+    expect(figures()).toEqual({ "Time trained": "0:45", Planned: "16:50" });
+    expect(screen.getByText("0 of 2 rounds · 0 stations done")).toBeVisible();
     const [entry] = await store.historyPage();
     expect(entry).toMatchObject({ ended: true, trained: 45, rounds: 0, circuit });
     expect(store.session()).toBeUndefined();
@@ -141,8 +167,9 @@ describe("the player", () => {
     run(1010_000);
     await flush();
     expect(heading()).toBe("Workout complete");
-    expect(screen.getByText("16:50")).toBeVisible();
-    expect(screen.getByText("2 rounds · 6 stations")).toBeVisible();
+    expect(screen.getByText("Completed")).toBeVisible();
+    expect(figures()).toEqual({ "Time trained": "16:50", Planned: "16:50" });
+    expect(screen.getByText("2 of 2 rounds · 12 stations done")).toBeVisible();
     expect(await store.historyPage()).toMatchObject([{ ended: false, trained: 1010 }]);
     press("Done");
     expect(screen.getByText("at /train")).toBeVisible();
@@ -150,6 +177,8 @@ describe("the player", () => {
 });
 
 describe("the continue banner", () => {
+  afterEach(() => vi.useRealTimers());
+
   async function diskWithSession() {
     const factory = new IDBFactory();
     const open = () => createLogStore({ openDatabase: () => openLogDatabase(factory) });
@@ -164,25 +193,39 @@ describe("the continue banner", () => {
     return after;
   }
 
-  test("after a restart it offers the workout where it stopped; Continue opens the player there, running", async () => {
+  test("after a restart it offers the workout where it stopped; Continue counts the lead-in down, then runs it from there", async () => {
     const store = await diskWithSession();
     await renderApp(store, "/train");
     await flush();
     expect(screen.getByRole("heading", { name: "Unfinished workout" })).toBeVisible();
     expect(screen.getByText(`Get ready · ${first?.name_en}`)).toBeVisible();
+    vi.useFakeTimers({ toFake: ["Date", "setInterval", "clearInterval", "performance"], now: t0 });
     await act(async () => screen.getByRole("button", { name: "Continue workout" }).click());
-    expect(heading()).toBe(first?.name_en);
-    expect(left()).toBe("40");
+    await screen.findByText("Get ready"); // once this copy holds the workout
+    expect([heading(), left()]).toEqual([first?.name_en, "10"]);
+    expect(store.session()?.clock.anchor).toBeNull();
+    tickFor(10_000);
+    expect([heading(), left()]).toEqual([first?.name_en, "40"]);
     expect(store.session()?.clock.anchor).not.toBeNull();
   });
 
-  test("Discard drops the workout and the banner", async () => {
+  test("Discard asks first; confirmed, the trained part is kept in History as ended early", async () => {
     const store = await diskWithSession();
     await renderApp(store, "/train");
     await flush();
     await act(async () => screen.getByRole("button", { name: "Discard" }).click());
+    const sheet = screen.getByRole("dialog", { name: "Discard this workout?" });
+    expect(sheet.textContent).toContain("Trained so far: 3:20");
+    await act(async () => screen.getByRole("button", { name: "Cancel" }).click());
+    expect(store.session()).toBeDefined();
+    await act(async () => screen.getByRole("button", { name: "Discard" }).click());
+    await act(async () =>
+      within(screen.getByRole("dialog")).getByRole("button", { name: "Discard" }).click(),
+    );
+    await flush();
     expect(screen.queryByRole("heading", { name: "Unfinished workout" })).toBeNull();
     expect(store.session()).toBeUndefined();
+    expect(await store.historyPage()).toMatchObject([{ ended: true, trained: 200 }]);
   });
 
   test("shows nothing without a session", async () => {

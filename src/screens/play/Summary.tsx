@@ -1,26 +1,26 @@
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { formatClock } from "../../builder";
-import type { ShownCircuit } from "../../player";
+import type { ShownCircuit, WorkoutOutcome } from "../../player";
 import { endWorkoutEvent } from "../back/backAction";
 import { Page } from "../kit";
 import { circuitTitle, useGoBackOr } from "../widgets";
 
 /** What the summary shows of a workout that has just finished or ended. */
-export interface WorkoutSummary {
+export interface WorkoutSummary extends WorkoutOutcome {
   readonly circuit: ShownCircuit;
   /** Time stamp (ms) of the finish. */
   readonly at: number;
-  readonly trained: number;
-  readonly rounds: number;
-  readonly ended: boolean;
 }
 
-/** The finish: time trained, rounds and stations, and Done. */
+/**
+ * The finish, as it went: completed (a tick) or ended early (a flag, no success mark), rounds
+ * as "r of n rounds", stations done, and the time trained beside the planned total; then Done.
+ */
 export function Summary({ summary }: { summary: WorkoutSummary }) {
   const { t } = useTranslation();
   const done = useGoBackOr("/train");
-  const { circuit } = summary;
+  const { circuit, ended } = summary;
 
   // The back key is Done here.
   useEffect(() => {
@@ -28,27 +28,36 @@ export function Summary({ summary }: { summary: WorkoutSummary }) {
     return () => window.removeEventListener(endWorkoutEvent, done);
   }, [done]);
 
+  const counts = [
+    t("play.roundsOf", { done: summary.rounds, count: circuit.timing.rounds }),
+    t("play.stationsDone", { count: summary.stationsDone }),
+  ];
   return (
     <Page className="play-page">
-      <div className="play summary">
+      <div className={`play summary ${ended ? "ended" : "completed"}`}>
         <div className="summary-main">
           <svg className="summary-ring" viewBox="0 0 100 100" aria-hidden="true" focusable="false">
             <circle className="play-ring-line" cx="50" cy="50" r="44" fill="none" />
-            <path className="summary-tick" d="M33 51l11 11 23-25" fill="none" />
+            {ended ? (
+              <path className="summary-mark" d="M38 70V30M38 32h26l-6 9 6 9H38" fill="none" />
+            ) : (
+              <path className="summary-mark" d="M33 51l11 11 23-25" fill="none" />
+            )}
           </svg>
-          <h1 className="summary-title">
-            {t(summary.ended ? "play.endedTitle" : "play.doneTitle")}
-          </h1>
+          <h1 className="summary-title">{t(ended ? "play.endedTitle" : "play.doneTitle")}</h1>
+          <p className="summary-state">{t(ended ? "play.endedEarly" : "play.completed")}</p>
           <p className="summary-place">{circuitTitle(circuit.place, circuit.minutes, t)}</p>
           <dl className="summary-figures">
             <div className="summary-time">
               <dt>{t("play.trained")}</dt>
               <dd>{formatClock(summary.trained)}</dd>
             </div>
+            <div className="summary-time planned">
+              <dt>{t("play.planned")}</dt>
+              <dd>{formatClock(summary.planned)}</dd>
+            </div>
           </dl>
-          <p className="summary-counts">
-            {`${t("play.rounds", { count: summary.rounds })} · ${t("play.stations", { count: circuit.stations.length })}`}
-          </p>
+          <p className="summary-counts">{counts.join(" · ")}</p>
         </div>
         <button type="button" className="main-button" onClick={done}>
           {t("common.done")}

@@ -17,7 +17,7 @@ function Where() {
   return <output aria-label="path">{useLocation().pathname}</output>;
 }
 
-test("Start on the preview unlocks sound, keeps the circuit as shown and opens the player; Back comes back to the same circuit", async () => {
+test("Start on the preview unlocks sound, keeps the circuit as shown and puts the player in the preview's place", async () => {
   await seedStore({ lastPlace: 1, inputs: { minutes: 15, diff: "easy" } }, [
     { id: 1, name: "Home", gear: ["mat", "db"], small: false, order: 1 },
   ]);
@@ -46,11 +46,8 @@ test("Start on the preview unlocks sound, keeps the circuit as shown and opens t
   expect(session?.circuit.place).toBe("Home");
   expect(session?.circuit.stations.map((s) => s.name_en)).toEqual(shown);
   expect(screen.getByRole("timer")).toBeVisible();
-  // The preview keeps its circuit, so one step back shows the same stations again.
+  // One step back leaves the player for the Train tab.
   await act(async () => void navigate(-1));
-  expect(screen.getByLabelText("path").textContent).toBe("/preview");
-  expect([...document.querySelectorAll(".station .row-title")].map((el) => el.textContent)).toEqual(
-    shown,
-  );
+  expect(screen.getByLabelText("path").textContent).toBe("/train");
   unlock.mockRestore();
 });

@@ -1,18 +1,14 @@
-// Touches the document's visibility, the page's hide event and a timer: keeps the workout clock
-// ticking on screen and written to the session.
-import { useCallback, useEffect, useRef, useState } from "react";
-import {
-  type ClockState,
-  clockPosition,
-  isRunning,
-  pauseClock,
-  resumeClock,
-  seekClock,
-} from "../../player";
+// Touches the document's visibility, the page's hide event and timers: keeps the workout clock
+// ticking on screen, written to the session, and its heartbeat noted every few seconds.
+import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
+import { monotonicNow } from "../../platform";
+import { type ClockState, clockPosition, isRunning, seekClock } from "../../player";
 import { type Session, useLogStore } from "../../store";
 
 /** How often the screen looks at the clock while it runs (ms); the clock itself is time stamps. */
 const tickMs = 250;
+/** How often a running clock's heartbeat is noted (ms): a reload loses less than this. */
+const beatMs = 1000;
 
 /** The running workout's clock as the player screen uses it. */
 export interface WorkoutClock {
@@ -31,90 +27,106 @@ export interface WorkoutClock {
 }
 
 /**
- * The clock of `session`'s workout of `total` ms: looks at it a few times a second while it runs
- * and at once when the page comes back, writes every change to the session, writes it down when
- * the page is hidden or left, and pauses it when the screen goes away without `stop`.
+ * The clock of `session`'s workout of `total` ms, on the page's monotonic time: looks at it a
+ * few times a second while it runs and at once when the page comes back, writes every change to
+ * the session, notes a heartbeat every second and when the page is hidden or goes, and pauses it
+ * (to run on when shown again) when the screen goes without `stop`. Nothing is written while
+ * `owns` is false: another copy of the app has taken the workout over.
  */
-export function useWorkoutClock(session: Session, total: number): WorkoutClock {
+export function useWorkoutClock(
+  session: Session,
+  total: number,
+  owns: RefObject<boolean>,
+): WorkoutClock {
   const store = useLogStore();
   const [clock, setClock] = useState<ClockState>(session.clock);
-  const [now, setNow] = useState(() => Date.now());
+  const [now, setNow] = useState(monotonicNow);
   const running = isRunning(clock);
   // What the latest change saw, for listeners and clean-ups that outlive a render.
-  const latest = useRef({ clock, total });
-  latest.current = { ...latest.current, total };
+  const latest = useRef(clock);
   const stopped = useRef(false);
+  const writes = useCallback(() => owns.current && !stopped.current, [owns]);
 
   const change = useCallback(
-    (next: (clock: ClockState, at: number) => ClockState) => {
-      const at = Date.now();
-      const updated = next(latest.current.clock, at);
-      latest.current = { ...latest.current, clock: updated };
+    (next: (clock: ClockState, at: number) => ClockState | undefined) => {
+      if (!writes()) return;
+      const at = monotonicNow();
+      const updated = next(latest.current, at);
+      if (!updated) return;
+      latest.current = updated;
       setClock(updated);
       setNow(at);
-      store.saveSession(updated, at);
     },
-    [store],
+    [writes],
   );
 
   useEffect(() => {
     if (!running) return;
-    const tick = () => setNow(Date.now());
+    const tick = () => setNow(monotonicNow());
     const timer = setInterval(tick, tickMs);
+    const beat = setInterval(() => {
+      if (writes()) store.beatSession(monotonicNow());
+    }, beatMs);
     document.addEventListener("visibilitychange", tick);
     return () => {
       clearInterval(timer);
+      clearInterval(beat);
       document.removeEventListener("visibilitychange", tick);
     };
-  }, [running]);
+  }, [running, store, writes]);
 
   const save = useCallback(() => {
-    if (!stopped.current) store.saveSession(latest.current.clock, Date.now());
-  }, [store]);
+    if (writes()) store.saveSession(latest.current, monotonicNow());
+  }, [store, writes]);
 
-  // A restart continues from the last clock written down.
+  // A page that goes notes its last moment at once; the database gets it if there is time.
   useEffect(() => {
+    const going = () => {
+      if (!writes()) return;
+      store.beatSession(monotonicNow());
+      save();
+    };
     const onVisibility = () => {
-      if (document.visibilityState === "hidden") save();
+      if (document.visibilityState === "hidden") going();
     };
     document.addEventListener("visibilitychange", onVisibility);
-    window.addEventListener("pagehide", save);
+    window.addEventListener("pagehide", going);
     return () => {
       document.removeEventListener("visibilitychange", onVisibility);
-      window.removeEventListener("pagehide", save);
+      window.removeEventListener("pagehide", going);
     };
-  }, [save]);
+  }, [save, store, writes]);
 
-  // Leaving the screen without ending pauses the workout; the Train screen offers to continue.
+  // Leaving the screen without ending pauses the workout, to run on when it is shown again.
   useEffect(
     () => () => {
-      if (stopped.current) return;
-      const at = Date.now();
-      store.saveSession(pauseClock(latest.current.clock, at, latest.current.total), at);
+      if (writes()) store.suspendSession(monotonicNow());
     },
-    [store],
+    [store, writes],
   );
 
   const stop = useCallback(() => {
-    if (stopped.current) return undefined;
-    stopped.current = true;
-    const at = Date.now();
-    const current = latest.current.clock;
+    if (!writes()) return undefined;
+    const at = monotonicNow();
+    const current = latest.current;
     store.saveSession(current, at);
+    stopped.current = true;
     return { clock: current, at };
-  }, [store]);
+  }, [store, writes]);
 
   return {
     clock,
     position: clockPosition(clock, now, total),
     running,
-    pause: () => change((current, at) => pauseClock(current, at, total)),
-    resume: () => change((current, at) => resumeClock(current, at)),
+    pause: () => change((_, at) => store.pauseSession(at)?.clock),
+    resume: () => change((_, at) => store.resumeSession(at)?.clock),
     seek(target) {
       let to = 0;
       change((current, at) => {
         to = target(clockPosition(current, at, total));
-        return seekClock(current, to, at, total);
+        const moved = seekClock(current, to, at, total);
+        store.saveSession(moved, at);
+        return moved;
       });
       return to;
     },

@@ -215,6 +215,8 @@ describe("a station's sheet on the preview", () => {
     const shownHint = sheet.querySelector(".station-sheet-hint")?.textContent ?? "";
     expect(shownHint.length).toBeGreaterThan(30);
     expect(shownHint.endsWith(".")).toBe(true);
+    // Nothing stored yet: the sheet says the exercise was never done.
+    expect(await within(sheet).findByText("Not done yet")).toBeVisible();
     const kinds = ["Another exercise", "Easier", "Harder"];
     const enabled = kinds.filter(
       (name) => !within(sheet).getByRole("button", { name }).hasAttribute("disabled"),

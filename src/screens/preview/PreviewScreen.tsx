@@ -3,7 +3,6 @@ import { useTranslation } from "react-i18next";
 import { useLocation, useNavigate } from "react-router";
 import {
   encodeCircuit,
-  formatClock,
   neverGiveStation,
   rebuildCircuit,
   type SwapKind,
@@ -24,7 +23,16 @@ import { useStartWorkout } from "../play";
 import { SaveStar } from "../saved";
 import { ShareSheet } from "../shared";
 import { prefetchDemos, StationSheet } from "../station";
-import { circuitTitle, localText, ScreenFrame, StationList, TopRow, useGoBackOr } from "../widgets";
+import {
+  circuitTitle,
+  localText,
+  planLine,
+  ScreenFrame,
+  StationList,
+  TopRow,
+  TotalTime,
+  useGoBackOr,
+} from "../widgets";
 import { buildErrorText } from "./buildErrorText";
 import {
   keepPreview,
@@ -155,9 +163,7 @@ export function PreviewScreen() {
     <TopRow
       title={circuitTitle(place.name, inputs.minutes, t)}
       onBack={back}
-      right={
-        shown && <span className="circuit-total">{formatClock(timingSeconds(shown.timing))}</span>
-      }
+      right={shown && <TotalTime seconds={timingSeconds(shown.timing)} />}
     />
   );
   const station = open === undefined ? undefined : shown?.stations[open];
@@ -165,14 +171,22 @@ export function PreviewScreen() {
   return (
     <ScreenFrame top={top}>
       {shown ? (
-        <StationList stations={shown.stations} onOpen={setOpen} />
+        <>
+          <StationList stations={shown.stations} onOpen={setOpen} />
+          <p className="preview-plan">{planLine(shown.timing, t)}</p>
+        </>
       ) : (
         <p className="preview-error" role="alert">
           {buildErrorText(built.error, t)}
         </p>
       )}
       {shown && (
-        <button type="button" className="main-button" onClick={() => startWorkout(shown)}>
+        // The player takes the preview's place: Done and Back from it lead to the Train tab.
+        <button
+          type="button"
+          className="main-button"
+          onClick={() => startWorkout(shown, { replace: true })}
+        >
           {t("play.start")}
         </button>
       )}

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { ShownStation } from "../../player";
-import { gearText, localText, Sheet } from "../widgets";
+import { exerciseUseText, gearText, localText, Sheet, useExerciseUses } from "../widgets";
 import { flagTexts } from "./flagTexts";
 import { LazyDemo } from "./LazyDemo";
 import "./StationSheet.css";
@@ -25,6 +25,7 @@ export function StationSheet({
   const { t, i18n } = useTranslation();
   const name = localText(station, "name", i18n.language);
   const flags = flagTexts(station.id, t);
+  const uses = useExerciseUses();
   return (
     <Sheet title={number === undefined ? name : `${number}. ${name}`} onClose={onClose}>
       <LazyDemo id={station.id} name={name} gear={station.gear[0]} className="station-sheet-demo" />
@@ -36,6 +37,11 @@ export function StationSheet({
             <li key={flag}>{flag}</li>
           ))}
         </ul>
+      )}
+      {uses && (
+        <p className="station-sheet-uses">
+          {exerciseUseText(uses.get(station.id), t, i18n.language)}
+        </p>
       )}
       {children}
       <button type="button" className="secondary-button station-sheet-close" onClick={onClose}>

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
+import { KeepUnits } from "./KeepUnits";
 import "./TopRow.css";
 
 /** A screen's top row: the back button when there is a back action, the title, the extra element. */
@@ -34,7 +35,9 @@ export function TopRow({
           </svg>
         </button>
       )}
-      <h1 className="top-row-title">{title}</h1>
+      <h1 className="top-row-title">
+        <KeepUnits text={title} />
+      </h1>
       {right}
     </div>
   );

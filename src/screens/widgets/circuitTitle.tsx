@@ -1,5 +1,6 @@
 import type { TFunction } from "i18next";
 import type { ReactNode } from "react";
+import { KeepUnits } from "./KeepUnits";
 import { circuitTitleText } from "./texts";
 
 const marker = "\u0000";
@@ -12,9 +13,9 @@ export function withIsolated(message: (marker: string) => string, text: string):
   const [before = "", ...after] = message(marker).split(marker);
   return (
     <>
-      {before}
+      <KeepUnits text={before} />
       <bdi>{text}</bdi>
-      {after.join(text)}
+      <KeepUnits text={after.join(text)} />
     </>
   );
 }

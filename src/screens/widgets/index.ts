@@ -2,8 +2,11 @@ export { noteHistoryStart } from "./appHistory";
 export { Chevron } from "./Chevron";
 export { ConfirmSheet } from "./ConfirmSheet";
 export { circuitTitle, withIsolated } from "./circuitTitle";
+export { dateFormat, dateMoment, progressLocale } from "./dates";
 export { exerciseName } from "./exerciseName";
 export { goBackOr } from "./goBackOr";
+export { NoticeHost } from "./NoticeHost";
+export { type Notice, noticeMs, showNotice } from "./notice";
 export { ScreenFrame } from "./ScreenFrame";
 export { Segmented, type SegmentedItem, type SegmentValue } from "./Segmented";
 export { Sheet } from "./Sheet";
@@ -11,6 +14,7 @@ export { StationList } from "./StationList";
 export { Switch } from "./Switch";
 export { sheetStack } from "./sheetStack";
 export { TopRow } from "./TopRow";
+export { TotalTime } from "./TotalTime";
 export {
   bilingual,
   type ContentLang,
@@ -20,5 +24,8 @@ export {
   gearText,
   isEnglish,
   localText,
+  planLine,
 } from "./texts";
+export { exerciseUseText, useExerciseUses } from "./useExerciseUses";
 export { useGoBackOr } from "./useGoBackOr";
+export { useStoredWorkouts, type WorkoutsRead } from "./useStoredWorkouts";

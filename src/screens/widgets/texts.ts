@@ -1,6 +1,7 @@
 // The one place where a screen picks the Russian or English text of a catalogue record, and
 // the shared lines made of such texts (gear names, a circuit's title).
 import type { TFunction } from "i18next";
+import { formatClock, type Timing } from "../../builder";
 import { isGearCode } from "../../catalogue";
 import type { ShownStation } from "../../player";
 import { gearDigest } from "../../store";
@@ -49,3 +50,20 @@ export function gearLine(gear: Iterable<string>, t: TFunction): string {
 /** A circuit's title as plain text, "<place> · n min"; on screen, `circuitTitle` isolates the place. */
 export const circuitTitleText = (place: string, minutes: number, t: TFunction): string =>
   `${place} · ${t("preview.min", { n: minutes })}`;
+
+/**
+ * A circuit's plan in one line: "4 rounds × 8 stations · 45 s work / 20 s rest · round rest
+ * 1:00 · warm-up 5:00 · cool-down 3:00" (no round rest with one round, no empty warm-up).
+ */
+export function planLine(timing: Timing, t: TFunction): string {
+  const parts = [
+    `${t("plan.rounds", { count: timing.rounds })} × ${t("plan.stations", { count: timing.stations })}`,
+    t("plan.workRest", { work: timing.work, rest: timing.rest }),
+  ];
+  if (timing.rounds > 1 && timing.roundRest > 0) {
+    parts.push(t("plan.roundRest", { time: formatClock(timing.roundRest) }));
+  }
+  if (timing.warmup > 0) parts.push(t("plan.warmup", { time: formatClock(timing.warmup) }));
+  if (timing.cooldown > 0) parts.push(t("plan.cooldown", { time: formatClock(timing.cooldown) }));
+  return parts.join(" · ");
+}

@@ -3,7 +3,7 @@ import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, test } from "vitest";
 import { buildCircuit, normalizeRequest, timingSeconds } from "../../builder";
 import { loadExercises } from "../../catalogue";
-import { type LogDatabase, openLogDatabase } from "../../platform";
+import { type LogDatabase, memoryBeat, openLogDatabase } from "../../platform";
 import {
   pauseClock,
   playTimeline,
@@ -12,7 +12,7 @@ import {
   showCircuit,
   skipTarget,
 } from "../../player";
-import { createLogStore, type HistoryEntry, historyPageSize, type LogStore } from "./logStore";
+import { createLogStore, historyPageSize, type LogEntry, type LogStore } from "./logStore";
 
 loadExercises();
 
@@ -25,11 +25,16 @@ const t0 = 1_700_000_000_000;
 
 function disk(wrap: (db: LogDatabase) => LogDatabase = (db) => db) {
   const factory = new IDBFactory();
+  const beat = memoryBeat();
   return {
     factory,
-    async restart(): Promise<LogStore> {
+    beat,
+    /** A new run on the same device; `now` its clock when it reads the session (no gap by default). */
+    async restart(now = 0, wrapping = wrap): Promise<LogStore> {
       const store = createLogStore({
-        openDatabase: async () => wrap(await openLogDatabase(factory)),
+        openDatabase: async () => wrapping(await openLogDatabase(factory)),
+        beat,
+        now: () => now,
       });
       await store.load();
       return store;
@@ -59,6 +64,89 @@ describe("the session", () => {
     expect(session?.circuit).toEqual(circuit);
     expect(session?.started).toBe(t0);
     expect(session?.clock).toEqual({ base: 40_000, anchor: null, trained: 40_000 });
+  });
+
+  test.each([
+    ["0.8 s", 800, { base: 40_800, anchor: null, trained: 40_800 }, true],
+    // 40 s in is 10 s into the second 30 s warm-up move: it stops at that move's end.
+    ["two hours", 7_200_000, { base: 60_000, anchor: null, trained: 60_000 }, false],
+  ])(
+    "a restart %s after the last note bridges the gap up to the step's end",
+    async (_gap, gap, clock, resume) => {
+      const device = disk();
+      const store = await device.restart();
+      const { clock: running } = store.startSession(circuit, t0);
+      store.saveSession(running, t0 + 40_000);
+      await store.idle();
+      const next = await device.restart(t0 + 40_000 + gap);
+      expect(next.session()).toMatchObject({ clock, resume });
+    },
+  );
+
+  test("a heartbeat newer than the database's row wins: the seconds a dying page could not get into the database are kept", async () => {
+    let lost = false;
+    const dropping = (db: LogDatabase): LogDatabase => ({
+      ...db,
+      putSession: (row) => (lost ? new Promise<void>(() => {}) : db.putSession(row)),
+    });
+    const device = disk(dropping);
+    const store = await device.restart();
+    const { clock } = store.startSession(circuit, t0);
+    await store.idle();
+    lost = true; // the page is going: database writes no longer land
+    store.saveSession(pauseClock(clock, t0 + 12_000), t0 + 12_000);
+    const next = await device.restart(t0 + 13_000, (db) => db);
+    expect(next.session()?.clock).toEqual({ base: 12_000, anchor: null, trained: 12_000 });
+  });
+
+  test("the heartbeat of a running clock counts its seconds: a reload half a second after it comes back there, running on", async () => {
+    const device = disk();
+    const store = await device.restart();
+    store.startSession(circuit, t0); // in the database: running since t0, noted at t0
+    await store.idle();
+    store.beatSession(t0 + 50_000); // 20 s into the second warm-up move
+    const next = await device.restart(t0 + 50_500);
+    expect(next.session()).toMatchObject({
+      clock: { base: 50_500, anchor: null, trained: 50_500 },
+      resume: true,
+    });
+    // Without the heartbeat the gap would have stopped at the end of the first move, 30 s in.
+    device.beat.clear();
+    expect((await device.restart(t0 + 50_500)).session()?.clock.base).toBe(30_000);
+  });
+
+  test("discarding on the user's word stores a trained workout as ended early; one with nothing trained is dropped", async () => {
+    const device = disk();
+    const store = await device.restart();
+    store.startSession(circuit, t0);
+    expect(await store.abandonSession(t0 + 950_000)).toMatchObject({ ended: true, trained: 950 });
+    store.startSession(circuit, t0, { leadIn: true });
+    expect(await store.abandonSession(t0 + 5000)).toBeUndefined();
+    expect(await store.historyCount()).toBe(1);
+  });
+
+  test("a deleted workout put back reads as before, across a restart", async () => {
+    const device = disk();
+    const store = await device.restart();
+    store.startSession(circuit, t0);
+    const entry = await store.finishSession(t0 + 60_000);
+    if (!entry) throw new Error("not stored");
+    await store.deleteEntry(entry.id);
+    expect(await store.historyEntry(entry.id)).toBeUndefined();
+    await store.restoreEntry(entry);
+    await store.idle();
+    expect(await (await device.restart()).historyEntry(entry.id)).toEqual(entry);
+  });
+
+  test("without Web Locks one copy claims the workout in the database; another is refused until it takes over or the claim goes stale", async () => {
+    const device = disk();
+    const [first, second] = [await device.restart(), await device.restart()];
+    expect(await first.claimSession("a", t0, false)).toBe(true);
+    expect(await second.claimSession("b", t0 + 2000, false)).toBe(false);
+    expect(await first.claimSession("a", t0 + 2000, false)).toBe(true); // renewed
+    expect(await second.claimSession("b", t0 + 3000, true)).toBe(true); // taken over
+    expect(await first.claimSession("a", t0 + 4000, false)).toBe(false); // the first copy stops
+    expect(await first.claimSession("a", t0 + 10_000, false)).toBe(true); // b went quiet
   });
 
   test("is cleared once the workout is stored, and discarding it stores nothing", async () => {
@@ -146,6 +234,22 @@ describe("the session", () => {
 });
 
 describe("the history", () => {
+  test.each([
+    ["skipped through in 19 s", 19, true],
+    ["run through in full", total / 1000, false],
+  ])(
+    "a row stored as completed that was %s reads as ended early only when under half the plan",
+    async (_case, trained, ended) => {
+      const device = disk();
+      const db = await openLogDatabase(device.factory);
+      const row = { started: t0, finished: t0 + 1000, minutes: 15, diff: "easy", accent: "full" };
+      await db.addHistory({ ...row, trained, rounds: 2, ended: false, circuit });
+      db.close();
+      const [entry] = await (await device.restart()).historyPage();
+      expect(entry?.ended).toBe(ended);
+    },
+  );
+
   test("holds a finished workout across a restart: trained time leaves out pauses and skipped time", async () => {
     const device = disk();
     const store = await device.restart();
@@ -249,7 +353,7 @@ describe("history rows that cannot be read", () => {
 
   /** Every entry, page after page, as the history screen asks for them (ten pages at most). */
   async function walk(store: LogStore): Promise<number[]> {
-    const seen: HistoryEntry[] = [];
+    const seen: LogEntry[] = [];
     for (let pages = 0; pages < 10; pages++) {
       const last = seen[seen.length - 1];
       const page = await store.historyPage(last && { finished: last.finished, id: last.id });
@@ -317,6 +421,13 @@ describe("all stored workouts", () => {
     ended: true,
     circuit,
     ...extra,
+  });
+
+  test("pass over a row whose finish time no date can show", async () => {
+    const { device } = countingDisk();
+    const store = await device.restart();
+    await store.importWorkouts([row(t0), row(9e15), row(t0 + 1000)]);
+    expect((await store.allWorkouts()).map((r) => r.finished)).toEqual([t0, t0 + 1000]);
   });
 
   test("are read in one pass, oldest first, and read again only after a finish, a delete or an import", async () => {

@@ -2,25 +2,42 @@
 // writes are issued without waiting, and a database that is missing or fails leaves memory only.
 import { timingFits } from "../../builder";
 import {
+  type BeatStore,
   type HistoryCursor,
   type HistoryRow,
   type LogDatabase,
+  localBeat,
+  monotonicNow,
   openLogDatabase,
 } from "../../platform";
 import {
+  bridgeClock,
   type ClockState,
   clockFrom,
+  isRunning,
   pauseClock,
   resumeClock,
   type ShownCircuit,
   shownCircuitFrom,
   startClock,
+  startWodRun,
+  storedCompleted,
+  type WodLevel,
+  type WodResult,
+  type WodRun,
   workoutMs,
   workoutOutcome,
 } from "../../player";
 import { runtimeOffset, type WorkoutRecord } from "../../progress";
 import { placeName, savedNameLimit } from "../placeName";
 import { createStoreCore } from "../storeCore";
+import {
+  type WodEntry,
+  type WodSession,
+  wodEntryFromRow,
+  wodKind,
+  wodSessionFromRow,
+} from "./wodLog";
 
 /** The running workout: the circuit as it was shown, its clock, and when it was last saved. */
 export interface Session {
@@ -30,6 +47,10 @@ export interface Session {
   readonly started: number;
   /** Time stamp (ms) at which this clock was written down. */
   readonly saved: number;
+  /** Paused because its screen or page went while it ran: the player runs it on when shown. */
+  readonly resume?: boolean;
+  /** Waits for the lead-in countdown before its clock runs. */
+  readonly leadIn?: boolean;
 }
 
 /** A stored workout. */
@@ -64,9 +85,23 @@ export type StoredRow = HistoryRow;
 
 export type { HistoryCursor };
 
+/** Anything History lists: a circuit workout or a WOD result. */
+export type LogEntry = HistoryEntry | WodEntry;
+
+/** True for a WOD result. */
+export const isWodEntry = (entry: LogEntry): entry is WodEntry =>
+  "kind" in entry && entry.kind === wodKind;
+
 export interface LogStoreOptions {
   /** Opens the log database; the page's IndexedDB by default. */
   readonly openDatabase?: () => Promise<LogDatabase>;
+  /**
+   * Where the running workout's clock is also written at once on every change and heartbeat,
+   * so a page that dies before the database answers loses no seconds; none by default.
+   */
+  readonly beat?: BeatStore;
+  /** The clock's time source when a stored session is read back; the page's monotonic one. */
+  readonly now?: () => number;
 }
 
 export interface LogStore {
@@ -85,25 +120,65 @@ export interface LogStore {
   session(): Session | undefined;
   /** Calls the listener after every change of the session or the history. */
   subscribe(listener: () => void): () => void;
-  /** Starts a workout on the circuit with its clock running from `now`, replacing any session. */
-  startSession(circuit: ShownCircuit, now: number): Session;
+  /**
+   * Starts a workout on the circuit with its clock running from `now`, replacing any session;
+   * with `leadIn` the clock waits at 0 for the lead-in (then `resumeSession`).
+   */
+  startSession(circuit: ShownCircuit, now: number, options?: { leadIn?: boolean }): Session;
   /** Replaces the session's clock as of `now`. */
   saveSession(clock: ClockState, now: number): void;
   /** Stops the session's clock at `now` (kept where it stands); gives the session, if any. */
   pauseSession(now: number): Session | undefined;
   /** Runs the session's clock again from `now`; gives the session, if any. */
   resumeSession(now: number): Session | undefined;
+  /** Pauses the session as its screen goes, marked to run on when shown again if it ran. */
+  suspendSession(now: number): Session | undefined;
+  /** Pauses the session for a lead-in before it runs on (continuing it from the Train tab). */
+  readySession(now: number): Session | undefined;
+  /** Notes that the session's clock still stood as it is at `now`, in the heartbeat only. */
+  beatSession(now: number): void;
+  /** Reads the session again from storage, as another copy of the app left it. */
+  reloadSession(): Promise<Session | undefined>;
+  /**
+   * Claims the running session for the copy `owner` in the database (where there is no lock
+   * service): granted when no other copy claimed it in the last few seconds, or with `steal`.
+   */
+  claimSession(owner: string, now: number, steal: boolean): Promise<boolean>;
   /** Drops the session without storing it. */
   discardSession(): void;
+  /**
+   * Discards the session on the user's word: stored as ended early when any time was trained,
+   * else dropped; resolves with the entry, if any.
+   */
+  abandonSession(now: number): Promise<HistoryEntry | undefined>;
   /**
    * Stores the session's workout as of `now` (marked as ended when the clock is short of the
    * end) and clears the session; resolves with the entry, or none when nothing was trained.
    */
   finishSession(now: number): Promise<HistoryEntry | undefined>;
-  /** Up to `limit` stored workouts, newest finish first, below `after` when given. */
-  historyPage(after?: HistoryCursor, limit?: number): Promise<HistoryEntry[]>;
+  /** The WOD being done, if one runs or waits to be continued. */
+  wodSession(): WodSession | undefined;
+  /** Starts WOD `wod` at `level`, its count-in running from `now`, replacing any WOD session. */
+  startWod(wod: string, level: WodLevel, now: number): WodSession;
+  /** Replaces the WOD session's run (clock and rounds) as of `now`. */
+  saveWod(run: WodRun, now: number): void;
+  /** Drops the WOD session without storing anything. */
+  discardWod(): void;
+  /**
+   * Stores a WOD result finished at `now` and clears the WOD session; resolves with the entry,
+   * or none without a session or when no second of the WOD was done.
+   */
+  finishWod(
+    result: WodResult,
+    how: { readonly trained: number; readonly ended: boolean },
+    now: number,
+  ): Promise<WodEntry | undefined>;
+  /** Every stored result of WOD `wod`, newest finish first. */
+  wodEntries(wod: string): Promise<WodEntry[]>;
+  /** Up to `limit` stored workouts and WOD results, newest finish first, below `after` when given. */
+  historyPage(after?: HistoryCursor, limit?: number): Promise<LogEntry[]>;
   historyCount(): Promise<number>;
-  historyEntry(id: number): Promise<HistoryEntry | undefined>;
+  historyEntry(id: number): Promise<LogEntry | undefined>;
   deleteEntry(id: number): Promise<void>;
   /**
    * Every stored workout of any kind, oldest finish first, in one read of the finish-time index;
@@ -113,12 +188,14 @@ export interface LogStore {
   /** Counts changes of the stored workouts (added, deleted, imported, loaded). */
   historyRevision(): number;
   /** The stored workouts that finished in [`from`, `to`) (ms), newest finish first. */
-  historyBetween(from: number, to: number): Promise<HistoryEntry[]>;
+  historyBetween(from: number, to: number): Promise<LogEntry[]>;
   /**
    * Stores the given workout records (checked beforehand, as an import checks them) all at once;
    * resolves with the number stored, and rejects, storing none, when the database refuses them.
    */
   importWorkouts(records: readonly WorkoutRecord[]): Promise<number>;
+  /** Puts a deleted entry back as it was (an undone delete). */
+  restoreEntry(entry: HistoryEntry): Promise<void>;
   /** Resolves once every write issued so far has ended. */
   idle(): Promise<void>;
   /** True while changes reach the database. */
@@ -126,6 +203,10 @@ export interface LogStore {
 }
 
 const sessionKey = "current";
+const wodSessionKey = "wod";
+const claimKey = "owner";
+/** A claim not renewed for this long (ms) is free to take. */
+const claimFreshMs = 6000;
 /** Page size of the history when none is asked for. */
 export const historyPageSize = 40;
 /** Keys of entries kept only in memory start here, far above any key the database assigns. */
@@ -137,20 +218,57 @@ const latestStamp = 8.64e15;
 const isStamp = (value: unknown): value is number =>
   typeof value === "number" && Number.isFinite(value) && value >= 0 && value <= latestStamp;
 
+/** A heartbeat: the session's clock as last noted, matched to its session by `started`. */
+interface Beat {
+  readonly started: number;
+  readonly clock: ClockState;
+  readonly saved: number;
+  readonly resume: boolean;
+  readonly leadIn: boolean;
+}
+
+const beatOf = ({ started, clock, saved, resume, leadIn }: Session): Beat => ({
+  started,
+  clock,
+  saved,
+  resume: resume ?? false,
+  leadIn: leadIn ?? false,
+});
+
+function beatFrom(value: unknown): Beat | undefined {
+  if (typeof value !== "object" || value === null) return undefined;
+  const fields = value as Record<string, unknown>;
+  const clock = clockFrom(fields.clock);
+  const { started, saved } = fields;
+  if (!clock || !isStamp(started) || !isStamp(saved)) return undefined;
+  return { started, clock, saved, resume: fields.resume === true, leadIn: fields.leadIn === true };
+}
+
 /**
- * A stored session as the next run continues it: the workout was cut off at the moment it was
- * last written down, so its clock is paused there and the gap since then is not trained. A
+ * A stored session as the next run continues it, from its row and the newer of the row's clock
+ * and the heartbeat's: paused where it was last noted, and when it was running, the gap until
+ * `now` bridged up to the end of its step (`bridgeClock`), marked to run on if it ended inside. A
  * timing the builder cannot make (a million rounds) is damage, not a workout to continue.
  */
-function sessionFromRow(value: unknown): Session | undefined {
+function sessionFromRow(value: unknown, beat: unknown, now: number): Session | undefined {
   if (typeof value !== "object" || value === null) return undefined;
   const fields = value as Record<string, unknown>;
   const circuit = shownCircuitFrom(fields.circuit);
-  const clock = clockFrom(fields.clock);
-  const { started, saved } = fields;
-  if (!circuit || !clock || !isStamp(started) || !isStamp(saved)) return undefined;
+  const stored = beatFrom(fields);
+  if (!circuit || !stored) return undefined;
   if (!timingFits(circuit.timing)) return undefined;
-  return { circuit, clock: pauseClock(clock, saved, workoutMs(circuit)), started, saved };
+  const noted = beatFrom(beat);
+  const last =
+    noted && noted.started === stored.started && noted.saved > stored.saved ? noted : stored;
+  const bridged = bridgeClock(circuit, last.clock, last.saved, now);
+  return {
+    circuit,
+    clock: bridged.clock,
+    started: stored.started,
+    saved: last.saved,
+    resume: last.resume || bridged.resume,
+    leadIn: last.leadIn,
+  };
 }
 
 /** A stored workout's fields: when, how it went, and the circuit with the choices it was built on. */
@@ -179,8 +297,9 @@ function historyFields(
 const isOffset = (value: unknown): value is number =>
   typeof value === "number" && Number.isInteger(value) && Math.abs(value) <= 14 * 60;
 
-function entryFromRow(row: unknown): HistoryEntry | undefined {
+function entryFromRow(row: unknown): LogEntry | undefined {
   if (typeof row !== "object" || row === null) return undefined;
+  if ((row as { kind?: unknown }).kind === wodKind) return wodEntryFromRow(row);
   const fields = row as Record<string, unknown>;
   const circuit = shownCircuitFrom(fields.circuit);
   const { id, started, finished, trained, rounds, ended, utcOffset } = fields;
@@ -189,7 +308,12 @@ function entryFromRow(row: unknown): HistoryEntry | undefined {
   }
   if (!isStamp(trained) || !isStamp(rounds) || typeof ended !== "boolean") return undefined;
   const offset = isOffset(utcOffset) ? utcOffset : undefined;
-  return { id, ...historyFields(circuit, started, finished, { trained, rounds, ended }, offset) };
+  // Rows stored before a skipped-through workout counted as ended early are read by that rule.
+  const completed = storedCompleted(circuit, { ended, trained });
+  return {
+    id,
+    ...historyFields(circuit, started, finished, { trained, rounds, ended: !completed }, offset),
+  };
 }
 
 /** Newest finish first; among equal finish times the larger key first. */
@@ -214,6 +338,8 @@ const belowCursor = (entry: HistoryCursor, after: HistoryCursor | undefined): bo
 /** A log store with its own database link; the app uses `logStore`. */
 export function createLogStore(options: LogStoreOptions = {}): LogStore {
   const openDatabase = options.openDatabase ?? (() => openLogDatabase());
+  const beat = options.beat;
+  const clockNow = options.now ?? monotonicNow;
   let db: LogDatabase | undefined;
   let loading: Promise<void> | undefined;
   let done = false;
@@ -222,7 +348,7 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
   let sessionChanges = 0;
   const core = createStoreCore();
   // Entries the database does not hold (none there, or their write failed); and deleted keys.
-  let memory: readonly HistoryEntry[] = [];
+  let memory: readonly LogEntry[] = [];
   const deleted = new Set<number>();
   let nextMemoryKey = memoryKeyBase;
   let saved: readonly SavedCircuit[] = [];
@@ -256,20 +382,49 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
     }
   }
 
+  let currentWod: WodSession | undefined;
+  let wodChanges = 0;
+
+  function setWod(next: WodSession | undefined): void {
+    wodChanges++;
+    currentWod = next;
+    if (next) void write((target) => target.putSession({ key: wodSessionKey, value: next }));
+    else void write((target) => target.deleteSession(wodSessionKey));
+    notify();
+  }
+
+  /** Stores a new entry; kept in memory when the database cannot take it. */
+  async function addEntry<T extends LogEntry>(fields: Omit<T, "id">): Promise<T> {
+    const id = await write((target) => target.addHistory(fields));
+    const entry = { ...fields, id: id ?? nextMemoryKey++ } as T;
+    if (id === undefined) memory = [entry, ...memory];
+    historyChanged();
+    return entry;
+  }
+
   function setSession(next: Session | undefined): void {
     sessionChanges++;
     current = next;
+    // The heartbeat first: it is written at once, the database only when it answers.
+    if (next) beat?.write(beatOf(next));
+    else beat?.clear();
     if (next) void write((target) => target.putSession({ key: sessionKey, value: next }));
     else void write((target) => target.deleteSession(sessionKey));
     notify();
   }
 
+  async function readStoredSession(): Promise<Session | undefined> {
+    if (!db) return undefined;
+    const row = await db.getSession(sessionKey);
+    return sessionFromRow(row?.value, beat?.read(), clockNow());
+  }
+
   async function loadOnce(): Promise<void> {
     const seen = sessionChanges;
+    const seenWod = wodChanges;
     try {
       db = await openDatabase();
-      const row = await db.getSession(sessionKey);
-      const stored = sessionFromRow(row?.value);
+      const stored = await readStoredSession();
       if (seen === sessionChanges && stored) current = stored;
       const kept = await db.listSaved().catch(() => []);
       if (savedChanges === 0) {
@@ -278,6 +433,9 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
           .filter((entry): entry is SavedCircuit => entry !== undefined)
           .sort(newestSavedFirst);
       }
+      const wodRow = await db.getSession(wodSessionKey);
+      const storedWod = wodSessionFromRow(wodRow?.value);
+      if (seenWod === wodChanges && storedWod) currentWod = storedWod;
     } catch {
       core.close(db);
       db = undefined;
@@ -285,6 +443,29 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
     done = true;
     revision++;
     notify();
+  }
+
+  /** Stores the session's workout as of `now` and clears it; `early` marks it ended early. */
+  async function storeSession(now: number, early: boolean): Promise<HistoryEntry | undefined> {
+    const session = current;
+    if (!session) return undefined;
+    setSession(undefined);
+    const { circuit } = session;
+    const outcome = workoutOutcome(circuit, session.clock, now);
+    if (outcome.trained <= 0) return undefined;
+    const ended = outcome.ended || early;
+    const fields = historyFields(
+      circuit,
+      session.started,
+      now,
+      { ...outcome, ended },
+      runtimeOffset(now),
+    );
+    const id = await write((target) => target.addHistory(fields));
+    const entry: HistoryEntry = { ...fields, id: id ?? nextMemoryKey++ };
+    if (id === undefined) memory = [entry, ...memory];
+    historyChanged();
+    return entry;
   }
 
   return {
@@ -295,8 +476,9 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
     loaded: () => done,
     session: () => current,
     subscribe: core.subscribe,
-    startSession(circuit, now) {
-      const session: Session = { circuit, clock: startClock(now), started: now, saved: now };
+    startSession(circuit, now, { leadIn = false } = {}) {
+      const clock = leadIn ? { base: 0, anchor: null, trained: 0 } : startClock(now);
+      const session: Session = { circuit, clock, started: now, saved: now, leadIn };
       setSession(session);
       return session;
     },
@@ -315,30 +497,102 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
     },
     resumeSession(now) {
       if (!current) return undefined;
-      setSession({ ...current, clock: resumeClock(current.clock, now), saved: now });
+      const clock = resumeClock(current.clock, now);
+      setSession({ ...current, clock, saved: now, resume: false, leadIn: false });
       return current;
+    },
+    suspendSession(now) {
+      if (!current) return undefined;
+      const { clock } = current;
+      const paused = pauseClock(clock, now, workoutMs(current.circuit));
+      const resume = isRunning(clock) || (current.resume ?? false);
+      setSession({ ...current, clock: paused, saved: now, resume });
+      return current;
+    },
+    readySession(now) {
+      if (!current) return undefined;
+      const paused = pauseClock(current.clock, now, workoutMs(current.circuit));
+      setSession({ ...current, clock: paused, saved: now, resume: false, leadIn: true });
+      return current;
+    },
+    beatSession(now) {
+      if (current) beat?.write(beatOf({ ...current, saved: now }));
+    },
+    async reloadSession() {
+      const seen = sessionChanges;
+      const stored = await read(() => readStoredSession(), undefined);
+      if (seen === sessionChanges && stored) {
+        current = stored;
+        notify();
+      }
+      return current;
+    },
+    async claimSession(owner, now, steal) {
+      const target = db;
+      if (!target) return true;
+      try {
+        return await target.claimSession(claimKey, owner, now, claimFreshMs, steal);
+      } catch {
+        return true;
+      }
     },
     discardSession() {
       setSession(undefined);
     },
-    async finishSession(now) {
-      const session = current;
+    abandonSession: (now) => storeSession(now, true),
+    finishSession: (now) => storeSession(now, false),
+    wodSession: () => currentWod,
+    startWod(wod, level, now) {
+      const session: WodSession = { run: startWodRun(wod, level, now), started: now, saved: now };
+      setWod(session);
+      return session;
+    },
+    saveWod(run, now) {
+      if (!currentWod) return;
+      setWod({ ...currentWod, run, saved: now });
+    },
+    discardWod() {
+      setWod(undefined);
+    },
+    async finishWod(result, { trained, ended }, now) {
+      const session = currentWod;
       if (!session) return undefined;
-      setSession(undefined);
-      const { circuit } = session;
-      const outcome = workoutOutcome(circuit, session.clock, now);
-      if (outcome.trained <= 0) return undefined;
-      const fields = historyFields(circuit, session.started, now, outcome, runtimeOffset(now));
-      const id = await write((target) => target.addHistory(fields));
-      const entry: HistoryEntry = { ...fields, id: id ?? nextMemoryKey++ };
-      if (id === undefined) memory = [entry, ...memory];
-      historyChanged();
-      return entry;
+      setWod(undefined);
+      const seconds = Math.max(0, Math.round(trained));
+      if (seconds <= 0) return undefined;
+      return addEntry<WodEntry>({
+        kind: wodKind,
+        started: session.started,
+        finished: now,
+        trained: seconds,
+        ended,
+        result,
+        utcOffset: runtimeOffset(now),
+      });
+    },
+    async wodEntries(wod) {
+      const found: WodEntry[] = [];
+      const chunk = 200;
+      let after: HistoryCursor | undefined;
+      for (;;) {
+        const rows = await read((target) => target.historyPage(after, chunk), []);
+        for (const row of rows) {
+          const entry = wodEntryFromRow(row);
+          if (entry && entry.result.wod === wod && !deleted.has(entry.id)) found.push(entry);
+        }
+        const last = rows[rows.length - 1];
+        if (!last || rows.length < chunk) break;
+        after = { finished: last.finished, id: last.id };
+      }
+      for (const entry of memory) {
+        if (isWodEntry(entry) && entry.result.wod === wod) found.push(entry);
+      }
+      return found.sort(newestFirst);
     },
     async historyPage(after, limit = historyPageSize) {
       // Walks the database by its own cursor: a row that cannot be read is passed over, and
       // the walk goes on until the page is full or the table ends.
-      const stored: HistoryEntry[] = [];
+      const stored: LogEntry[] = [];
       const batch = limit + deleted.size;
       let position = after;
       while (stored.length < limit) {
@@ -379,7 +633,8 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
     allWorkouts() {
       if (everything?.revision === revision) return everything.rows;
       const rows = read((target) => target.allHistory(), []).then((stored) => {
-        const kept = stored.filter((row) => !deleted.has(row.id));
+        // A finish time outside the dates the platform can show is no workout of ours.
+        const kept = stored.filter((row) => !deleted.has(row.id) && isStamp(row.finished));
         const held = memory.map((entry) => entry as unknown as StoredRow);
         return held.length === 0
           ? kept
@@ -442,10 +697,17 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
       notify();
       void write((target) => target.deleteSaved(id));
     },
+    async restoreEntry(entry) {
+      deleted.delete(entry.id);
+      const { id, ...fields } = entry;
+      const put = await write((target) => target.putHistory({ ...fields, id }).then(() => true));
+      if (!put && !memory.some((kept) => kept.id === id)) memory = [entry, ...memory];
+      notify();
+    },
     idle: core.settled,
     isPersistent: () => db !== undefined,
   };
 }
 
 /** The app's one log store. */
-export const logStore: LogStore = createLogStore();
+export const logStore: LogStore = createLogStore({ beat: localBeat });

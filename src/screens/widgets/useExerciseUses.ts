@@ -1,7 +1,7 @@
 import type { TFunction } from "i18next";
 import { useMemo } from "react";
 import { type ExerciseUse, exerciseUses, type WorkoutStations, workoutDate } from "../../progress";
-import { dateFormat, dateMoment } from "./progressTexts";
+import { dateFormat, dateMoment } from "./dates";
 import { useStoredWorkouts } from "./useStoredWorkouts";
 
 /**
