@@ -2,7 +2,6 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import packageJson from "./package.json" with { type: "json" };
 import { cataloguePlugin } from "./scripts/cataloguePlugin.js";
-import { fontPreloadPlugin } from "./scripts/fontPreloadPlugin.js";
 import { startPagePlugin } from "./scripts/startPagePlugin.js";
 import { swPlugin } from "./scripts/swPlugin.js";
 import { runtimeAliases, runtimeInlineDeps, uiRuntime } from "./scripts/uiRuntime.js";
@@ -11,7 +10,7 @@ const runtime = uiRuntime();
 const pureFolder = /\/src\/(catalogue|builder|player|demo|progress)\/(?!.*\.css$)/;
 
 export default defineConfig({
-  plugins: [react(), cataloguePlugin(), fontPreloadPlugin(), startPagePlugin(), swPlugin()],
+  plugins: [react(), cataloguePlugin(), startPagePlugin(), swPlugin()],
   resolve: { alias: runtimeAliases(runtime) },
   // The one version: package.json's, shown on the More and About screens.
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
