@@ -153,7 +153,14 @@ describe("a circuit shared as a link", () => {
       expect(await page.locator(".top-row h1").innerText()).not.toContain("Gym");
       await page.getByRole("button", { name: "Start" }).click();
       await page.waitForURL("**/play");
+      await page.getByRole("button", { name: "Skip", exact: true }).click();
       await page.getByRole("timer").waitFor();
+      await page.waitForTimeout(1500);
+      // After the workout, a newcomer is invited to set up a place of their own.
+      await page.getByRole("button", { name: "End", exact: true }).click();
+      await page.getByRole("button", { name: "End workout", exact: true }).click();
+      await page.getByRole("button", { name: "Set up a place" }).click();
+      await page.waitForURL("**/start");
     });
   });
 
@@ -210,6 +217,32 @@ describe("a circuit kept in Saved", () => {
       await page.waitForURL("**/history/saved");
       await page.getByText("Nothing saved yet").waitFor();
       expect(await seriousViolations(page)).toEqual([]);
+    });
+  });
+});
+
+describe("a station swapped during the workout", () => {
+  test("while resting, the coming station's sheet swaps it; the clock goes on", async () => {
+    await withPage({ locale: "en-GB" }, async (page) => {
+      await openPreview(page);
+      await page.getByRole("button", { name: "Start" }).click();
+      await page.waitForURL("**/play");
+      const kind = page.locator(".play-kind");
+      // Through the lead-in, warm-up and first work step to the first rest.
+      for (let i = 0; i < 40 && (await kind.innerText()) !== "REST"; i++) {
+        await page.getByRole("button", { name: "Skip", exact: true }).click();
+      }
+      expect(await kind.innerText()).toBe("REST");
+      await page.getByRole("button", { name: "Pause", exact: true }).click();
+      const left = await page.getByRole("timer").innerText();
+      const before = await page.locator(".play-name").innerText();
+      await page.locator("button.play-hint").click();
+      const sheet = page.getByRole("dialog");
+      await sheet.getByRole("button", { name: "Another exercise" }).click();
+      await sheet.getByRole("button", { name: "Close" }).click();
+      await expect.poll(() => page.locator(".play-name").innerText()).not.toBe(before);
+      expect(await kind.innerText()).toBe("REST");
+      expect(await page.getByRole("timer").innerText()).toBe(left);
     });
   });
 });

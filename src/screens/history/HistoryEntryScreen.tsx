@@ -6,8 +6,8 @@ import { workoutMs } from "../../player";
 import { isWodEntry, type LogEntry, useLogStore } from "../../store";
 import { useStartWorkout } from "../play";
 import { SaveStar } from "../saved";
-import { ShareSheet, sharedParts } from "../shared";
-import { StationSheet } from "../station";
+import { ShareSheet } from "../shared";
+import { StationSheet, sharedParts } from "../station";
 import {
   circuitTitle,
   ScreenFrame,

@@ -22,6 +22,7 @@ import { EndSheet } from "./EndSheet";
 import { LeadInView } from "./LeadInView";
 import { MuteButton } from "./MuteButton";
 import { PlayControls } from "./PlayControls";
+import { RestSwaps } from "./RestSwaps";
 import { StepSheet } from "./StepSheet";
 import type { WorkoutSummary } from "./Summary";
 import { kindLabel, stepHint, stepName } from "./stationTexts";
@@ -240,7 +241,13 @@ export function Player({
           {announcement}
         </p>
       </div>
-      {detail && !leading && <StepSheet step={step} lang={lang} onClose={() => setDetail(false)} />}
+      {detail && !leading && (
+        <StepSheet step={step} lang={lang} onClose={() => setDetail(false)}>
+          {resting && step.station && step.stationNo > 0 && (
+            <RestSwaps circuit={circuit} index={step.stationNo - 1} />
+          )}
+        </StepSheet>
+      )}
       {asking && (
         <EndSheet
           onKeep={() => setAsking(false)}

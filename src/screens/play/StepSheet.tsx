@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { Step } from "../../player";
 import { LazyDemo, StationSheet } from "../station";
@@ -8,13 +9,22 @@ export function StepSheet({
   step,
   lang,
   onClose,
+  children,
 }: {
   step: Step;
   lang: string;
   onClose: () => void;
+  /** What the sheet offers besides (swaps while resting). */
+  children?: ReactNode;
 }) {
   const { t } = useTranslation();
-  if (step.station) return <StationSheet station={step.station} onClose={onClose} />;
+  if (step.station) {
+    return (
+      <StationSheet station={step.station} onClose={onClose}>
+        {children}
+      </StationSheet>
+    );
+  }
   const move = step.move;
   if (!move) return null;
   const name = bilingual(move, lang);

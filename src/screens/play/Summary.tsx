@@ -1,7 +1,9 @@
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
+import { useNavigate } from "react-router";
 import { formatClock } from "../../builder";
 import type { ShownCircuit, WorkoutOutcome } from "../../player";
+import { useSettings } from "../../store";
 import { endWorkoutEvent } from "../back/backAction";
 import { Page } from "../kit";
 import { circuitTitle, useGoBackOr } from "../widgets";
@@ -20,6 +22,10 @@ export interface WorkoutSummary extends WorkoutOutcome {
 export function Summary({ summary }: { summary: WorkoutSummary }) {
   const { t } = useTranslation();
   const done = useGoBackOr("/train");
+  // A circuit from a link can be played before the first run: invite the user to set up.
+  const { onboarded } = useSettings();
+  const navigate = useNavigate();
+  const setUp = () => void navigate("/start", { replace: true });
   const { circuit, ended } = summary;
 
   // The back key is Done here.
@@ -58,9 +64,10 @@ export function Summary({ summary }: { summary: WorkoutSummary }) {
             </div>
           </dl>
           <p className="summary-counts">{counts.join(" · ")}</p>
+          {!onboarded && <p className="summary-invite">{t("share.invite")}</p>}
         </div>
-        <button type="button" className="main-button" onClick={done}>
-          {t("common.done")}
+        <button type="button" className="main-button" onClick={onboarded ? done : setUp}>
+          {t(onboarded ? "common.done" : "share.setUp")}
         </button>
       </div>
     </Page>

@@ -8,7 +8,7 @@ import { loadExercises } from "../../catalogue";
 import { showCircuit } from "../../player";
 import { createLogStore, LogContext, type LogStore } from "../../store";
 import { HistoryEntryScreen, HistoryScreen } from "../history";
-import { texts, Where } from "../screens.testkit";
+import { seedStore, texts, Where } from "../screens.testkit";
 import { ContinueBanner } from "./ContinueBanner";
 import { PlayerScreen } from "./PlayerScreen";
 
@@ -39,6 +39,8 @@ export async function renderApp(
   { lang = "en", behind = [] }: { lang?: "en" | "ru"; behind?: string[] } = {},
 ) {
   const entries = [...behind, path];
+  // A returning user: the first run is over.
+  await seedStore({});
   return render(
     <I18nextProvider i18n={await texts(lang)}>
       <LogContext.Provider value={store}>

@@ -1,16 +1,7 @@
 import { useEffect, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useLocation, useNavigate } from "react-router";
-import {
-  encodeCircuit,
-  neverGiveStation,
-  rebuildCircuit,
-  type SwapKind,
-  type SwapResult,
-  swapKinds,
-  swapStation,
-  timingSeconds,
-} from "../../builder";
+import { type Circuit, encodeCircuit, rebuildCircuit, timingSeconds } from "../../builder";
 import { showCircuit } from "../../player";
 import {
   currentPlace,
@@ -22,7 +13,7 @@ import {
 import { useStartWorkout } from "../play";
 import { SaveStar } from "../saved";
 import { ShareSheet } from "../shared";
-import { prefetchDemos, StationSheet } from "../station";
+import { prefetchDemos, StationSheet, SwapOffers } from "../station";
 import {
   circuitTitle,
   localText,
@@ -45,14 +36,6 @@ import "./PreviewScreen.css";
 
 const entryState = (state: unknown): Record<string, unknown> =>
   typeof state === "object" && state !== null ? (state as Record<string, unknown>) : {};
-
-const noSwapText: Record<SwapKind, "station.noAnother" | "station.noEasier" | "station.noHarder"> =
-  { another: "station.noAnother", easier: "station.noEasier", harder: "station.noHarder" };
-const swapText: Record<SwapKind, "station.another" | "station.easier" | "station.harder"> = {
-  another: "station.another",
-  easier: "station.easier",
-  harder: "station.harder",
-};
 
 /**
  * One circuit built from the current settings and a seed drawn on arrival. A station opens its
@@ -130,33 +113,17 @@ export function PreviewScreen() {
     }
   }, [place, carry, inputs, blacklist, state.seed, state.swaps]);
 
-  const offers = useMemo(() => {
-    if (open === undefined || !built?.circuit) return undefined;
-    const circuit = built.circuit;
-    return Object.fromEntries(
-      swapKinds.map((kind) => [kind, swapStation(circuit, open, kind)]),
-    ) as Record<SwapKind, SwapResult>;
-  }, [built, open]);
-
   if (!place || !built) return <ScreenFrame />;
 
   const { shown } = built;
   const lang = i18n.language;
-  const apply = (result: SwapResult, index: number) => {
-    if (!result.ok) return;
-    const station = showCircuit(result.circuit, place.name).stations[index];
-    setState({ ...state, swaps: result.circuit.swaps ?? [] });
+  const swapped = (next: Circuit, index: number, given?: string) => {
+    const station = showCircuit(next, place.name).stations[index];
+    setState({ ...state, swaps: next.swaps ?? [] });
     if (station) {
       setSaid(t("station.swapped", { n: index + 1, name: localText(station, "name", lang) }));
     }
-  };
-  const neverGive = (index: number) => {
-    if (!built.circuit) return;
-    const id = built.circuit.stations[index]?.ex.id;
-    const result = neverGiveStation(built.circuit, index);
-    if (!id || !result.ok) return;
-    apply(result, index);
-    store.setNeverGive(id, true);
+    if (given) store.setNeverGive(given, true);
   };
 
   const top = (
@@ -223,37 +190,15 @@ export function PreviewScreen() {
           onClose={() => setSharing(false)}
         />
       )}
-      {station && open !== undefined && offers && (
+      {station && open !== undefined && (
         <StationSheet station={station} number={open + 1} onClose={() => setOpen(undefined)}>
-          <div className="station-sheet-actions">
-            {(["easier", "harder", "another"] as const).map((kind) => (
-              <button
-                key={kind}
-                type="button"
-                className={`secondary-button${kind === "another" ? " wide" : ""}`}
-                disabled={!offers[kind].ok}
-                aria-describedby={offers[kind].ok ? undefined : `no-${kind}`}
-                onClick={() => apply(offers[kind], open)}
-              >
-                {t(swapText[kind])}
-              </button>
-            ))}
-          </div>
-          <button
-            type="button"
-            className="danger-link station-sheet-never"
-            disabled={!offers.another.ok}
-            onClick={() => neverGive(open)}
-          >
-            {t("station.never")}
-          </button>
-          {swapKinds
-            .filter((kind) => !offers[kind].ok)
-            .map((kind) => (
-              <p key={kind} id={`no-${kind}`} className="station-sheet-reason">
-                {t(noSwapText[kind])}
-              </p>
-            ))}
+          {built.circuit && (
+            <SwapOffers
+              circuit={built.circuit}
+              index={open}
+              onSwap={(next, given) => swapped(next, open, given)}
+            />
+          )}
         </StationSheet>
       )}
     </ScreenFrame>

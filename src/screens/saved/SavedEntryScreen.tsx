@@ -3,8 +3,8 @@ import { useTranslation } from "react-i18next";
 import { encodeShared, formatClock, timingSeconds } from "../../builder";
 import { type LogStore, useLogStore, useStore } from "../../store";
 import { useStartWorkout } from "../play";
-import { ShareSheet, sharedParts } from "../shared";
-import { StationSheet } from "../station";
+import { ShareSheet } from "../shared";
+import { StationSheet, sharedParts } from "../station";
 import {
   ConfirmSheet,
   ScreenFrame,

@@ -27,7 +27,7 @@ export function SavedNameSheet({
         }}
       >
         <input
-          className="saved-name-input"
+          className="name-input"
           type="text"
           value={text}
           maxLength={savedNameLimit * 4}

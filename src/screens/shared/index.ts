@@ -1,3 +1,2 @@
 export { SharedScreen } from "./SharedScreen";
 export { ShareSheet } from "./ShareSheet";
-export { sharedParts } from "./sharedParts";

@@ -1,2 +1,4 @@
 export { LazyDemo, prefetchDemos } from "./LazyDemo";
 export { StationSheet } from "./StationSheet";
+export { SwapOffers } from "./SwapOffers";
+export { circuitOfShown, sharedParts } from "./sharedParts";

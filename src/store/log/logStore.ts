@@ -127,6 +127,11 @@ export interface LogStore {
   startSession(circuit: ShownCircuit, now: number, options?: { leadIn?: boolean }): Session;
   /** Replaces the session's clock as of `now`. */
   saveSession(clock: ClockState, now: number): void;
+  /**
+   * Replaces the running workout's circuit by one of the same timing (a station swapped while
+   * resting); the clock goes on as it was. Another timing is refused.
+   */
+  swapSessionCircuit(circuit: ShownCircuit, now: number): boolean;
   /** Stops the session's clock at `now` (kept where it stands); gives the session, if any. */
   pauseSession(now: number): Session | undefined;
   /** Runs the session's clock again from `now`; gives the session, if any. */
@@ -485,6 +490,15 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
     saveSession(clock, now) {
       if (!current) return;
       setSession({ ...current, clock, saved: now });
+    },
+    swapSessionCircuit(circuit, now) {
+      if (!current) return false;
+      const same =
+        JSON.stringify(circuit.timing) === JSON.stringify(current.circuit.timing) &&
+        circuit.stations.length === current.circuit.stations.length;
+      if (!same) return false;
+      setSession({ ...current, circuit, saved: now });
+      return true;
     },
     pauseSession(now) {
       if (!current) return undefined;
