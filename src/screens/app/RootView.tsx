@@ -26,7 +26,9 @@ export function RootView() {
   }, []);
   return (
     <KitApp>
-      <HistoryRouter history={appHistory()}>
+      {/* Not in a transition: a navigation draws its screen in the same task as the address
+          changes (its chunk is in by then), so what the address says is what is shown. */}
+      <HistoryRouter history={appHistory()} useTransitions={false}>
         <RouterGate />
       </HistoryRouter>
       <NoticeHost />
