@@ -7,6 +7,7 @@ import { swPlugin } from "./scripts/swPlugin.js";
 import { runtimeAliases, runtimeInlineDeps, uiRuntime } from "./scripts/uiRuntime.js";
 
 const runtime = uiRuntime();
+const pureFolder = /\/src\/(catalogue|builder|player|demo|progress)\/(?!.*\.css$)/;
 
 export default defineConfig({
   plugins: [react(), cataloguePlugin(), startPagePlugin(), swPlugin()],
@@ -16,6 +17,11 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: false,
+    rolldownOptions: {
+      // The pure folders compute only what their exports need; a module of theirs that the first
+      // screen does not use stays out of its chunk.
+      treeshake: { moduleSideEffects: (id: string) => !pureFolder.test(id) },
+    },
   },
   test: {
     server: { deps: { inline: runtimeInlineDeps(runtime) } },

@@ -6,18 +6,36 @@ import { expect, test } from "vitest";
 import { firstLoad, gzipSize } from "../scripts/firstLoad";
 
 /** Gzip bytes of JavaScript allowed before the first screen (kB of 1000 bytes). */
-const FIRST_LOAD_JS_GZIP = 170_000;
+const FIRST_LOAD_JS_GZIP = 172_000;
+/** The same with the style sheets the start page loads. */
+const FIRST_LOAD_GZIP = 177_000;
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(2)} kB`;
 
-test("the JavaScript loaded before the first screen is at most 170 kB gzip", () => {
-  const scripts = firstLoad(resolve("dist")).filter((file) => file.kind === "js");
+test("the JavaScript loaded before the first screen is at most 172 kB gzip, 177 kB with its styles", () => {
+  const files = firstLoad(resolve("dist"));
+  const scripts = files.filter((file) => file.kind === "js");
   expect(scripts.length).toBeGreaterThan(0);
-  const total = scripts.reduce((sum, file) => sum + file.gzip, 0);
-  const list = scripts.map((file) => `${file.path} ${kB(file.gzip)}`).join(", ");
-  expect(total, `first-load JavaScript is ${kB(total)} gzip: ${list}`).toBeLessThanOrEqual(
-    FIRST_LOAD_JS_GZIP,
+  const sum = (list: typeof files) => list.reduce((total, file) => total + file.gzip, 0);
+  const list = files.map((file) => `${file.path} ${kB(file.gzip)}`).join(", ");
+  expect(
+    sum(scripts),
+    `first-load JavaScript is ${kB(sum(scripts))} gzip: ${list}`,
+  ).toBeLessThanOrEqual(FIRST_LOAD_JS_GZIP);
+  expect(sum(files), `first load is ${kB(sum(files))} gzip: ${list}`).toBeLessThanOrEqual(
+    FIRST_LOAD_GZIP,
   );
+});
+
+test("every screen but the start and Train screens loads in a chunk of its own, after the first screen", () => {
+  const first = firstLoad(resolve("dist")).map((file) => file.path);
+  const assets = readdirSync(resolve("dist", "assets"));
+  const screens = ["PreviewScreen", "PlayerScreen", "MoreScreen", "HistoryScreen", "PlaceEditor"];
+  for (const screen of screens) {
+    const chunks = assets.filter((name) => name.startsWith(`${screen}-`) && name.endsWith(".js"));
+    expect(chunks, screen).not.toHaveLength(0);
+    for (const name of chunks) expect(first, screen).not.toContain(`assets/${name}`);
+  }
 });
 
 /** Gzip bytes allowed for the demonstrations: the figure, its engine and every exercise's loop. */

@@ -1,4 +1,6 @@
-// The load sequence: catalogue, sound, UI kit, palettes, then the app itself.
+// The load sequence: the database open first, then catalogue, sound, UI kit, palettes and the app
+// itself; the offline worker once the first screen is painted.
+import "./boot";
 import { loadExercises, loadWodRecords } from "./catalogue";
 import { initSound, registerPalettes, registerServiceWorker } from "./platform";
 import { noteHistoryStart, setupKit, startApp } from "./screens";
@@ -15,5 +17,4 @@ setupKit({
 });
 registerPalettes(palettes);
 noteHistoryStart();
-void startApp();
-registerServiceWorker();
+void startApp(registerServiceWorker);

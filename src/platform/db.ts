@@ -142,3 +142,23 @@ export async function openAppDatabase(factory?: IDBFactory): Promise<AppDatabase
     close: () => db.close(),
   };
 }
+
+let early: Promise<AppDatabase> | undefined;
+
+/**
+ * Starts opening the app's database ahead of the settings load, so the open runs while the rest
+ * of the app's code is still being evaluated. Only the first call opens; the load takes it over.
+ */
+export function openAppDatabaseEarly(): void {
+  if (early || typeof indexedDB === "undefined") return;
+  early = openAppDatabase();
+  // The load sees the failure; until then it is not an unhandled rejection.
+  early.catch(() => undefined);
+}
+
+/** The open started by `openAppDatabaseEarly`, handed over once; afterwards a fresh open. */
+export function takeAppDatabase(): Promise<AppDatabase> {
+  const started = early;
+  early = undefined;
+  return started ?? openAppDatabase();
+}

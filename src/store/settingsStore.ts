@@ -1,7 +1,7 @@
 // Holds the one settings value in memory, publishes it to subscribers and writes every change
 // to the local database without waiting; tells other open copies of the app about its writes.
 import { exerciseById } from "../catalogue";
-import { type AppDatabase, openAppDatabase, startTabSync, type TabSync } from "../platform";
+import { type AppDatabase, startTabSync, type TabSync, takeAppDatabase } from "../platform";
 import { type NewPlace, type Place, uniquePlaceName } from "./places";
 import {
   defaultSettings,
@@ -62,7 +62,7 @@ const largest = (values: readonly number[]): number => values.reduce((a, b) => M
 
 /** A settings store with its own value and database link; the app uses the one below. */
 export function createSettingsStore(options: SettingsStoreOptions = {}): SettingsStore {
-  const openDatabase = options.openDatabase ?? (() => openAppDatabase());
+  const openDatabase = options.openDatabase ?? takeAppDatabase;
   const knownExercise = options.knownExercise ?? ((id: string) => exerciseById.has(id));
 
   let value: Settings = { ...defaultSettings, places: [] };

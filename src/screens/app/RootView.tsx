@@ -1,9 +1,10 @@
 import { useEffect } from "react";
-import { BrowserRouter } from "react-router";
+import { unstable_HistoryRouter as HistoryRouter } from "react-router";
 import { UpdateChecker, UpdateSheet, updateBase } from "../../update";
 import { Logo } from "../drawings";
 import { KitApp, Overlay } from "../kit";
 import { NoticeHost } from "../widgets";
+import { appHistory } from "./appHistory";
 import { wodPlayPath } from "./gate";
 import { RouterGate } from "./RouterGate";
 import "../widgets/Sheet.css";
@@ -25,9 +26,11 @@ export function RootView() {
   }, []);
   return (
     <KitApp>
-      <BrowserRouter>
+      {/* Not in a transition: a navigation draws its screen in the same task as the address
+          changes (its chunk is in by then), so what the address says is what is shown. */}
+      <HistoryRouter history={appHistory()} useTransitions={false}>
         <RouterGate />
-      </BrowserRouter>
+      </HistoryRouter>
       <NoticeHost />
       <UpdateChecker
         base={updateBase}

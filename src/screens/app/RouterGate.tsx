@@ -1,17 +1,20 @@
 import { Navigate, useLocation } from "react-router";
 import { useSettings } from "../../store";
 import { useBackButton } from "../back/useBackButton";
-import { NeverGiveScreen } from "../blacklist";
-import { HistoryEntryScreen } from "../history";
-import { PlaceEditor, PlacesScreen } from "../place";
-import { PlayerScreen } from "../play";
-import { PreviewScreen } from "../preview";
-import { SavedEntryScreen } from "../saved";
-import { SharedScreen } from "../shared";
 import { StartScreen } from "../start/StartScreen";
-import { WodTimerScreen } from "../wod";
 import { gateDecision } from "./gate";
 import { RouteBoundary } from "./RouteBoundary";
+import {
+  HistoryEntryScreen,
+  NeverGiveScreen,
+  PlaceEditor,
+  PlacesScreen,
+  PlayerScreen,
+  PreviewScreen,
+  SavedEntryScreen,
+  SharedScreen,
+  WodTimerScreen,
+} from "./routeScreens";
 import { TabShell } from "./TabShell";
 
 /** The first-run gate and the route table; also owns the Android back key. */

@@ -1,14 +1,18 @@
 import { useTranslation } from "react-i18next";
 import { Navigate, useLocation, useNavigate } from "react-router";
 import { TabEdge, tabIcons } from "../drawings";
-import { HistoryScreen } from "../history";
 import { TabButton, TabLayout } from "../kit";
-import { AboutScreen, MoreScreen } from "../more";
-import { SavedScreen } from "../saved";
 import { TrainScreen } from "../train";
-import { WodPage, WodScreen } from "../wod";
 import { activeTab, tabRoute, tabs } from "./gate";
 import { RouteBoundary } from "./RouteBoundary";
+import {
+  AboutScreen,
+  HistoryScreen,
+  MoreScreen,
+  SavedScreen,
+  WodPage,
+  WodScreen,
+} from "./routeScreens";
 import "./TabShell.css";
 
 const screens = {

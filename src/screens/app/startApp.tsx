@@ -1,21 +1,59 @@
-// Start-up: loads settings and texts, keeps the status bar in step, then mounts the root view.
+// Start-up: loads settings and texts, keeps the status bar in step, settles the first path, then
+// mounts the root view; the other screens' chunks load once the first screen is painted.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { initI18n } from "../../i18n";
-import { loadSettings } from "../../store";
+import { loadSettings, settingsSnapshot } from "../../store";
 import { syncStatusBar } from "../../theme";
+import { appHistory } from "./appHistory";
+import { gateDecision, tabRoute } from "./gate";
 import { RootView } from "./RootView";
+import { prefetchScreens, screenFor } from "./routeScreens";
 
-/** Loads settings and places, starts the translation kit, then mounts the app into `#root`. */
-export async function startApp(): Promise<void> {
+/**
+ * The path the gate settles on for the opening address: its redirect, applied to the history
+ * entry before the first render, so the first screen draws once, with no second navigation.
+ */
+function settleFirstPath(): string {
+  const { pathname } = appHistory().location;
+  const decision = gateDecision(pathname, settingsSnapshot().onboarded);
+  const to =
+    decision.kind === "redirect"
+      ? decision.to
+      : decision.kind === "tabs" && !tabRoute(pathname)
+        ? "/train"
+        : undefined;
+  if (to === undefined) return pathname;
+  // The start and Train screens are in the first chunk: the replace is immediate.
+  appHistory().replace(to);
+  return to;
+}
+
+/** Runs once the first screen has been painted (the frame after the mount, then its task). */
+function afterFirstPaint(then: () => void): void {
+  requestAnimationFrame(() => setTimeout(then, 0));
+}
+
+/**
+ * Loads settings and places, starts the translation kit, then mounts the app into `#root`;
+ * `afterPaint` runs once the first screen is on the screen.
+ */
+export async function startApp(afterPaint?: () => void): Promise<void> {
   await loadSettings();
   await initI18n();
   syncStatusBar();
   const element = document.getElementById("root");
   if (!element) return;
+  const path = settleFirstPath();
+  // A first screen in a chunk of its own is drawn once that chunk is in, in one go.
+  await screenFor(path, settingsSnapshot().onboarded)?.preload();
   createRoot(element).render(
     <StrictMode>
       <RootView />
     </StrictMode>,
   );
+  afterFirstPaint(() => {
+    afterPaint?.();
+    prefetchScreens();
+  });
 }

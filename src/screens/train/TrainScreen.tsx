@@ -4,7 +4,7 @@ import { useNavigate } from "react-router";
 import { difficulties, isDifficulty } from "../../builder";
 import { currentPlace, minuteChoices, useSettings, useSettingsStore } from "../../store";
 import { ClawMarks } from "../drawings";
-import { ContinueBanner } from "../play";
+import { ContinueBanner } from "../play/ContinueBanner";
 import { Chevron, gearLine, ScreenFrame, Segmented } from "../widgets";
 import { limitsLine } from "./lines";
 import { OptionsSheet } from "./OptionsSheet";
