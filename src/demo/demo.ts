@@ -213,19 +213,19 @@ function gripTarget(view: View, pts: Points, limb: Limb, held: readonly Prop[]):
  */
 export function resolveKey(
   view: View,
-  spec: KeySpec,
+  key: KeySpec,
   prev?: Key,
   held: readonly Prop[] = [],
   wide: readonly Limb[] = [],
 ): Key {
-  const on = spec.on ?? [];
-  const reach = spec.reach ?? {};
+  const on = key.on ?? [];
+  const reach = key.reach ?? {};
   const reached = limbs.filter((l) => reach[l] !== undefined);
-  const authored = (k: string) => k in spec.a || k.slice(0, -1) in spec.a;
+  const authored = (k: string) => k in key.a || k.slice(0, -1) in key.a;
 
   const build = (base: readonly number[]): { full: number[]; root: Vec; pts: Points } => {
     const full = [...base];
-    for (const s of spec.flat ?? []) {
+    for (const s of key.flat ?? []) {
       if (authored(`ankle${s}`)) continue;
       const m = mirror(view, s);
       const shin = limbAngles(view, full, s, false)[1];
@@ -233,19 +233,19 @@ export function resolveKey(
     }
     const loose = on.filter((n) => !reached.includes(limbOf(n) as Limb));
     const shared = prev ? loose.find((n) => prev.on.includes(n)) : undefined;
-    const pin = spec.pin ?? shared ?? (view === "front" ? "hip" : (loose[0] ?? "hip"));
+    const pin = key.pin ?? shared ?? (view === "front" ? "hip" : (loose[0] ?? "hip"));
     const zero = pose(view, full, [0, 0]);
-    const px = spec.x ?? (prev ? prev.pts[pin][0] : 0);
+    const px = key.x ?? (prev ? prev.pts[pin][0] : 0);
     // With a fit the pin rests on the floor itself: resting on the lowest support instead would
     // meet a fit for a support's height trivially.
-    const py = spec.y ?? (spec.fit ? 0 : undefined);
-    const level = spec.yOf ?? pin;
+    const py = key.y ?? (key.fit ? 0 : undefined);
+    const level = key.yOf ?? pin;
     const dy =
       py !== undefined
         ? py + radius(level) - zero[level][1]
         : loose.length
           ? -lowest(zero, loose)
-          : (spec.lift ?? 0) - lowest(zero, Object.keys(zero) as PointName[]);
+          : (key.lift ?? 0) - lowest(zero, Object.keys(zero) as PointName[]);
     const root: Vec = [px - zero[pin][0], dy];
     let pts = pose(view, full, root);
     if (reached.length) {
@@ -267,9 +267,9 @@ export function resolveKey(
     return { full, root, pts };
   };
 
-  const base = fill(spec.a);
+  const base = fill(key.a);
   let done = build(base);
-  const fit = spec.fit;
+  const fit = key.fit;
   // A fit for a limb end that keeps its place from the key before has nothing to solve.
   const kept = fit && fit.p !== "com" && prev && reach[limbOf(fit.p) as Limb] === "keep";
   if (fit && !kept) {
@@ -321,11 +321,11 @@ export function resolveKey(
     root: done.root,
     pts: done.pts,
     on,
-    hold: spec.hold ?? 0.3,
-    move: spec.move ?? 0.9,
-    ease: spec.ease ?? "io",
-    free: spec.free ?? false,
-    slide: spec.slide ?? false,
+    hold: key.hold ?? 0.3,
+    move: key.move ?? 0.9,
+    ease: key.ease ?? "io",
+    free: key.free ?? false,
+    slide: key.slide ?? false,
   };
 }
 
@@ -337,8 +337,8 @@ const expand = (parts: readonly Part[]): Set<Limb | "trunk"> =>
   );
 
 /** Builds a demonstration: resolves its keys in order (each may keep what the one before held). */
-export function demo(spec: DemoSpec): Demo {
-  const view = spec.view ?? "side";
+export function demo(authored: DemoSpec): Demo {
+  const view = authored.view ?? "side";
   // Keys are solved on first use, so loading the library costs little.
   let keys: Key[] | undefined;
   return {
@@ -346,17 +346,19 @@ export function demo(spec: DemoSpec): Demo {
     get keys() {
       if (!keys) {
         const done: Key[] = [];
-        for (const k of spec.keys)
-          done.push(resolveKey(view, k, done[done.length - 1], spec.props ?? [], spec.wide ?? []));
+        for (const k of authored.keys)
+          done.push(
+            resolveKey(view, k, done[done.length - 1], authored.props ?? [], authored.wide ?? []),
+          );
         keys = done;
       }
       return keys;
     },
-    props: spec.props ?? [],
-    work: expand(spec.work ?? []),
-    byGear: spec.byGear ?? {},
-    spin: spec.spin ?? false,
-    wide: spec.wide ?? [],
+    props: authored.props ?? [],
+    work: expand(authored.work ?? []),
+    byGear: authored.byGear ?? {},
+    spin: authored.spin ?? false,
+    wide: authored.wide ?? [],
   };
 }
 
