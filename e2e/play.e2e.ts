@@ -1,24 +1,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { holdClock, withClockedPage } from "./clock";
 import { onboardedHome, seedDatabase } from "./flows";
-import { browserPerFile, newPhonePage, type PageOptions } from "./harness";
+import { browserPerFile, type PageOptions } from "./harness";
 import { screenshot, seriousViolations } from "./tools";
 
 const { browser } = browserPerFile();
 
-/** Runs `run` on a fresh phone page whose clock the test drives; no page error may occur. */
-async function withPage(options: PageOptions, run: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await newPhonePage(browser(), options);
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  try {
-    await page.clock.install({ time: new Date("2025-06-02T07:30:00") });
-    await run(page);
-    expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
-}
+const withPage = (options: PageOptions, run: (page: Page) => Promise<void>) =>
+  withClockedPage(browser(), options, run);
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -75,22 +65,6 @@ type Lang = keyof typeof copy;
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const timer = (page: Page) => page.getByRole("timer");
 const heading = (page: Page) => page.getByRole("heading", { level: 1 }).innerText();
-
-/**
- * Stops the page's clock where it is, so the test alone moves time on. On a busy machine more
- * than the margin may pass between reading the time and stopping it; then it is read again.
- */
-async function holdClock(page: Page): Promise<void> {
-  for (let attempt = 1; ; attempt++) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + 10);
-      return;
-    } catch (error) {
-      if (attempt === 5 || !String(error).includes("fast-forward to the past")) throw error;
-    }
-  }
-}
 
 /** The scan's serious findings; axe waits on timers, so the clock runs while it looks. */
 async function scan(page: Page): Promise<unknown[]> {

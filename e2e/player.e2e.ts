@@ -3,8 +3,9 @@
 // Discard, Undo; screenshots of every phase in both themes and languages.
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { holdClock, withClockedPage } from "./clock";
 import { onboardedHome, seedDatabase } from "./flows";
-import { browserPerFile, newPhonePage, type PageOptions } from "./harness";
+import { browserPerFile, type PageOptions } from "./harness";
 import { screenshot, seriousViolations } from "./tools";
 
 const { browser } = browserPerFile();
@@ -44,20 +45,8 @@ interface Run {
   readonly page: Page;
 }
 
-/** Runs `run` on a fresh phone page whose clock the test drives; no page error may occur. */
-async function withPage(options: PageOptions, run: (run: Run) => Promise<void>): Promise<void> {
-  const { context, page } = await newPhonePage(browser(), options);
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  try {
-    await context.addInitScript(listen);
-    await page.clock.install({ time: new Date("2025-06-02T07:30:00") });
-    await run({ context, page });
-    expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
-}
+const withPage = (options: PageOptions, run: (run: Run) => Promise<void>) =>
+  withClockedPage(browser(), options, (page, context) => run({ context, page }), listen);
 
 // 15 minutes, normal: six 30 s warm-up moves, 60 s get-ready, two rounds of six stations of
 // 30 s work and 15 s rest with 60 s between the rounds, four cool-down moves: 930 s in all.
@@ -104,12 +93,6 @@ const clearHeard = (page: Page) =>
   page.evaluate(() => {
     (window as unknown as { heard: string[] }).heard.length = 0;
   });
-
-/** Stops the page's clock where it is, so the test alone moves time on. */
-async function holdClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 10);
-}
 
 /** Builds the 15-minute circuit at Home and presses Start; the lead-in is on screen. */
 async function start(page: Page, lang: Lang = "en", tries = 1): Promise<void> {

@@ -1,29 +1,17 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { holdClock, withClockedPage } from "./clock";
 import { onboardedHome, seedDatabase } from "./flows";
-import { browserPerFile, newPhonePage, type PageOptions } from "./harness";
+import { browserPerFile, type PageOptions } from "./harness";
 import { screenshot, seriousViolations } from "./tools";
 
 const { browser } = browserPerFile();
 
-/** A Monday morning: the week starts today both in Russian and in British English. */
-const monday = new Date("2025-06-02T07:30:00");
+const withPage = (options: PageOptions, run: (page: Page) => Promise<void>) =>
+  withClockedPage(browser(), options, run);
 
-/** Runs `run` on a fresh phone page whose clock the test drives; no page error may occur. */
-async function withPage(options: PageOptions, run: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await newPhonePage(browser(), options);
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  try {
-    await page.clock.install({ time: monday });
-    await run(page);
-    expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
-}
-
+// The clock starts on a Monday morning: the week starts today both in Russian and in British English.
 const settings = {
   ...onboardedHome.settings,
   inputs: { minutes: 15, diff: "normal", restr: [], accent: "full" },
@@ -43,12 +31,6 @@ type Lang = keyof typeof copy;
 const tabs = { en: { history: "History", more: "More" }, ru: { history: "История", more: "Ещё" } };
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
-
-async function holdClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  // Far enough ahead that a busy machine has not passed it by the time the pause is set.
-  await page.clock.pauseAt(now + 500);
-}
 
 /** Builds the Home circuit and plays it: to the end, or ended after `endAfter` seconds. */
 async function playWorkout(page: Page, lang: Lang, endAfter?: number): Promise<void> {

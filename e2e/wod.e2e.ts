@@ -1,24 +1,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { holdClock, withClockedPage } from "./clock";
 import { onboardedHome, seedDatabase } from "./flows";
-import { browserPerFile, newPhonePage, type PageOptions } from "./harness";
+import { browserPerFile, type PageOptions } from "./harness";
 import { screenshot, seriousViolations } from "./tools";
 
 const { browser } = browserPerFile();
 
-/** Runs `run` on a fresh phone page whose clock the test drives; no page error may occur. */
-async function withPage(options: PageOptions, run: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await newPhonePage(browser(), options);
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  try {
-    await page.clock.install({ time: new Date("2025-06-02T07:30:00") });
-    await run(page);
-    expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
-}
+const withPage = (options: PageOptions, run: (page: Page) => Promise<void>) =>
+  withClockedPage(browser(), options, run);
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
@@ -29,12 +19,6 @@ const seconds = (clock: string) => {
   const [m, s] = clock.split(":").map(Number);
   return (m ?? 0) * 60 + (s ?? 0);
 };
-
-/** Stops the page's clock where it is, so the test alone moves time on. */
-async function holdClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 10);
-}
 
 /** The scan's serious findings; axe waits on timers, so the clock runs while it looks. */
 async function scan(page: Page): Promise<unknown[]> {
