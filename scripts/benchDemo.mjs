@@ -1,6 +1,7 @@
 // Benchmark section in the browser: frame times while the player shows an exercise's
 // demonstration, at a 4× CPU slowdown, on the production build served by the browser tests'
 // site server.
+import { writeSettings } from "./benchHistory.mjs";
 import { buildOnce, CPU_SLOWDOWN, launchBrowser } from "./benchStartup.mjs";
 
 const SECONDS = 5;
@@ -39,26 +40,7 @@ export const demoSections = [
         });
         const page = await context.newPage();
         await page.goto("/start");
-        await page.evaluate(
-          async ({ settings, gym }) => {
-            const open = indexedDB.open("tov-grulvan", 1);
-            open.onupgradeneeded = () => {
-              open.result.createObjectStore("places", { keyPath: "id", autoIncrement: true });
-              open.result.createObjectStore("kv", { keyPath: "key" });
-            };
-            const db = await new Promise((resolve) => {
-              open.onsuccess = () => resolve(open.result);
-            });
-            const tx = db.transaction(["places", "kv"], "readwrite");
-            tx.objectStore("places").put(gym);
-            tx.objectStore("kv").put({ key: "settings", value: settings });
-            await new Promise((resolve) => {
-              tx.oncomplete = resolve;
-            });
-            db.close();
-          },
-          { settings, gym },
-        );
+        await writeSettings(page, settings, gym);
         await page.goto("/preview");
         await page.getByRole("button", { name: "Start", exact: true }).click();
         await page.waitForURL("**/play");

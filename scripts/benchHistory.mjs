@@ -42,6 +42,30 @@ const settings = {
 };
 const home = { id: 1, name: "Home", gear: ["mat", "chair"], small: true, order: 1 };
 
+/** Writes a settings record and one place straight into the settings database of the page. */
+export async function writeSettings(page, settings, place) {
+  await page.evaluate(
+    async ({ settings, place }) => {
+      const open = indexedDB.open("tov-grulvan", 1);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore("places", { keyPath: "id", autoIncrement: true });
+        open.result.createObjectStore("kv", { keyPath: "key" });
+      };
+      const db = await new Promise((resolve) => {
+        open.onsuccess = () => resolve(open.result);
+      });
+      const tx = db.transaction(["places", "kv"], "readwrite");
+      tx.objectStore("places").put(place);
+      tx.objectStore("kv").put({ key: "settings", value: settings });
+      await new Promise((resolve) => {
+        tx.oncomplete = resolve;
+      });
+      db.close();
+    },
+    { settings, place },
+  );
+}
+
 /** A profile with one place and `ROWS` stored workouts: one trained and ended, then copies. */
 async function seeded(browser, url) {
   const context = await browser.newContext({
@@ -54,29 +78,13 @@ async function seeded(browser, url) {
   });
   const page = await context.newPage();
   await page.goto("/start");
-  await page.evaluate(
-    async ({ settings, home }) => {
-      const open = indexedDB.open("tov-grulvan", 1);
-      open.onupgradeneeded = () => {
-        open.result.createObjectStore("places", { keyPath: "id", autoIncrement: true });
-        open.result.createObjectStore("kv", { keyPath: "key" });
-      };
-      const db = await new Promise((resolve) => {
-        open.onsuccess = () => resolve(open.result);
-      });
-      const tx = db.transaction(["places", "kv"], "readwrite");
-      tx.objectStore("places").put(home);
-      tx.objectStore("kv").put({ key: "settings", value: settings });
-      await new Promise((resolve) => {
-        tx.oncomplete = resolve;
-      });
-      db.close();
-    },
-    { settings, home },
-  );
+  await writeSettings(page, settings, home);
   await page.goto("/preview");
   await page.getByRole("button", { name: "Start", exact: true }).click();
   await page.waitForURL("**/play");
+  // Past the lead-in, so the workout trains and is stored.
+  await page.getByRole("button", { name: "Skip", exact: true }).click();
+  await page.locator(".play:not(.leading)").waitFor();
   await page.waitForTimeout(1200);
   await page.getByRole("button", { name: "End", exact: true }).click();
   await page.getByRole("button", { name: "End workout", exact: true }).click();
