@@ -145,7 +145,9 @@ describe("a page that goes at once", () => {
       await tabBar(page).waitFor();
       const { places, lastPlace } = await stored(page);
       expect([places.map((place) => place.name), lastPlace]).toEqual([["Home"], 1]);
-      expect(await page.locator(".train-places [role=radio]").allInnerTexts()).toEqual(["Home"]);
+      await expect
+        .poll(() => page.locator(".train-places [role=radio]").allInnerTexts())
+        .toEqual(["Home"]);
     });
   });
 });

@@ -88,7 +88,7 @@ describe("never-give list", () => {
           await sheet.getByRole("button", { name, exact: true }).click();
           await sheet.waitFor({ state: "detached" });
         }
-        expect(await listed(page)).toEqual(adds.map(([, name]) => name));
+        await expect.poll(() => listed(page)).toEqual(adds.map(([, name]) => name));
 
         await page.getByRole("button", { name: text.back, exact: true }).click();
         await page.waitForURL("**/more");
@@ -102,11 +102,11 @@ describe("never-give list", () => {
           .getByRole("button", { name: text.restore })
           .click();
         const kept = adds.map(([, name]) => name).filter((name) => name !== restore);
-        expect(await listed(page)).toEqual(kept);
+        await expect.poll(() => listed(page)).toEqual(kept);
 
         await page.reload();
         await page.locator(".never-list").waitFor();
-        expect(await listed(page)).toEqual(kept);
+        await expect.poll(() => listed(page)).toEqual(kept);
         await page.getByRole("button", { name: text.back, exact: true }).click();
         await page.waitForURL("**/more");
         expect(await rowValue(page, text.black)).toBe(counts[1]);

@@ -98,7 +98,7 @@ describe("first run", () => {
       ]);
       expect(settings).toMatchObject({ onboarded: true, lastPlace: places[0]?.id });
       await page.goto("/places");
-      expect(await placeRows(page)).toEqual(["Стул · Коврик · Мало места"]);
+      await expect.poll(() => placeRows(page)).toEqual(["Стул · Коврик · Мало места"]);
     });
   });
 
@@ -110,7 +110,9 @@ describe("first run", () => {
       await page.goto("/start/place");
       await page.waitForURL("**/train");
       await page.goto("/places");
-      expect(await page.locator(".row-list .row-title").allInnerTexts()).toEqual(["Home"]);
+      await expect
+        .poll(() => page.locator(".row-list .row-title").allInnerTexts())
+        .toEqual(["Home"]);
     });
   });
 });
@@ -132,7 +134,7 @@ describe("editing places", () => {
       );
       await page.getByRole("button", { name: "Back" }).click();
       await page.waitForURL("**/places");
-      expect(await placeRows(page)).toEqual(["Chair · Mat · Small space"]);
+      await expect.poll(() => placeRows(page)).toEqual(["Chair · Mat · Small space"]);
 
       await page.reload();
       await page.getByRole("button", { name: /^Home/ }).click();
@@ -160,7 +162,9 @@ describe("editing places", () => {
         .getByRole("button", { name: "Delete", exact: true })
         .click();
       await page.waitForURL("**/places");
-      expect(await page.locator(".row-list .row-title").allInnerTexts()).toEqual(["Gym"]);
+      await expect
+        .poll(() => page.locator(".row-list .row-title").allInnerTexts())
+        .toEqual(["Gym"]);
       await expect
         .poll(() => stored(page))
         .toMatchObject({
@@ -182,12 +186,14 @@ describe("editing places", () => {
       const yard = { id: 4, name: "Yard", gear: [], small: true, order: 4 };
       await returning(page, [home, gym, park, yard], { carry: ["rope", "mat", "band"] });
       await page.goto("/places");
-      expect(await placeRows(page)).toEqual([
-        "Chair · Mat · Small space",
-        "Dumbbells · Kettlebells · Pull-up bar · Barbell · 9 more",
-        "Pull-up bar · Dip bars",
-        "No equipment · Small space",
-      ]);
+      await expect
+        .poll(() => placeRows(page))
+        .toEqual([
+          "Chair · Mat · Small space",
+          "Dumbbells · Kettlebells · Pull-up bar · Barbell · 9 more",
+          "Pull-up bar · Dip bars",
+          "No equipment · Small space",
+        ]);
       await page.getByRole("button", { name: "+ New place" }).click();
       await page.waitForURL("**/place/new");
     });
@@ -204,7 +210,9 @@ describe("editing places", () => {
       expect(await page.getByRole("button", { name: "Delete place" }).count()).toBe(0);
       await page.getByRole("button", { name: "Save" }).click();
       await page.waitForURL("**/places");
-      expect(await page.locator(".row-list .row-title").allInnerTexts()).toEqual(["Home", "Place"]);
+      await expect
+        .poll(() => page.locator(".row-list .row-title").allInnerTexts())
+        .toEqual(["Home", "Place"]);
       const { places, settings } = await stored(page);
       expect(places.map((place) => place.name)).toEqual(["Home", "Place"]);
       expect(places[1]?.id).not.toBe(1);

@@ -97,6 +97,7 @@ async function startWorkout(page: Page, lang: Lang = "en"): Promise<string[]> {
   await seedDatabase(page, settings, onboardedHome.places);
   await button(page, copy[lang].build).click();
   await page.waitForURL("**/preview");
+  await page.locator(".station .row-title").first().waitFor();
   const names = await page.locator(".station .row-title").allInnerTexts();
   await button(page, copy[lang].start).click();
   await page.waitForURL("**/play");

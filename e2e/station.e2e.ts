@@ -69,7 +69,7 @@ describe("a station on the preview", () => {
       expect(await names(page)).toEqual(twice);
       // Build again still draws a fresh circuit.
       await page.getByRole("button", { name: "Build again" }).click();
-      expect(await names(page)).not.toEqual(twice);
+      await expect.poll(() => names(page)).not.toEqual(twice);
     });
   });
 
