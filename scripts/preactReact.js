@@ -30,3 +30,16 @@ options.requestAnimationFrame = (callback) => {
   queued.push(callback);
   if (queued.length === 1) nextTask();
 };
+
+// Preact writes the props of an SVG element as attributes under their own names, and an SVG
+// element's attributes are case-sensitive: `tabIndex` there would make no element focusable. The
+// attribute is named as the DOM knows it, which changes nothing for HTML elements.
+const previousVnode = options.vnode;
+options.vnode = (vnode) => {
+  previousVnode?.(vnode);
+  const props = vnode.props;
+  if (typeof vnode.type === "string" && props && "tabIndex" in props) {
+    props.tabindex = props.tabIndex;
+    delete props.tabIndex;
+  }
+};

@@ -30,7 +30,7 @@ export function runtimeAliases(runtime: UiRuntime): AliasOptions {
     exact("react", shim),
     exact("react-dom", shim),
     exact("react-dom/client", "preact/compat/client"),
-    exact("react-dom/test-utils", "preact/test-utils"),
+    exact("react-dom/test-utils", fileURLToPath(new URL("./preactTestUtils.js", import.meta.url))),
     exact("react/jsx-runtime", "preact/compat/jsx-runtime"),
     exact("react/jsx-dev-runtime", "preact/compat/jsx-dev-runtime"),
     // The translation kit's hook takes the store subscription from this CommonJS shim, whose own

@@ -36,7 +36,13 @@ export function NameSheet({
           placeholder={t("place.new")}
           autoComplete="off"
           enterKeyHint="done"
-          onChange={(event) => setText(placeNameDraft(event.target.value))}
+          onChange={(event) => {
+            const draft = placeNameDraft(event.target.value);
+            // A cut draft can equal the text before the keystroke, which draws nothing new: the
+            // field is put back here rather than left to the re-render.
+            if (draft !== event.target.value) event.target.value = draft;
+            setText(draft);
+          }}
         />
         <button type="submit" className="main-button">
           {t("common.done")}
