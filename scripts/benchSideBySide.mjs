@@ -2,7 +2,7 @@
 // one heading (scripts/barePage), both production builds served by the browser tests' site
 // server, runs interleaved, in the system Chromium at the CPU slowdown with a fresh profile per
 // run. Timed: until the first screen's level-1 heading is in the page, at the next frame. The app
-// is measured as built with React and, beside it, with Preact in its place (UI_RUNTIME=preact).
+// is measured as it ships (on Preact) and, beside it, built with React itself (UI_RUNTIME=react).
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
@@ -24,11 +24,11 @@ const root = path.join(path.dirname(fileURLToPath(import.meta.url)), "..");
 /** Runs per page and case; at least 15. BENCH_SIDE_RUNS may ask for more. */
 const RUNS = Math.max(15, Number(process.env.BENCH_SIDE_RUNS) || 0);
 
-/** The app built with Preact for React, into a folder of its own. */
-async function preactBuild() {
-  const outDir = path.join(benchDir, "preact-dist");
+/** The app built with React in the place of Preact, into a folder of its own. */
+async function reactBuild() {
+  const outDir = path.join(benchDir, "react-dist");
   const saved = process.env.UI_RUNTIME;
-  process.env.UI_RUNTIME = "preact";
+  process.env.UI_RUNTIME = "react";
   try {
     await productionBuild({
       configFile: path.join(root, "vite.config.ts"),
@@ -145,7 +145,7 @@ export const sideBySideSections = [
       const pages = [
         // A fresh profile opening /train lands on the app's first-run screen.
         { name: "app", dist: await buildOnce(), firstRun: "/start" },
-        { name: "app on Preact", dist: await preactBuild(), firstRun: "/start" },
+        { name: "app on React", dist: await reactBuild(), firstRun: "/start" },
         { name: "bare", dist: await bareBuild(server), firstRun: "/train" },
       ];
       const sites = [];

@@ -1,6 +1,7 @@
-// The view library the build and the component tests use: React unless UI_RUNTIME=preact, which
-// puts Preact's compatibility layer in the place of react, react-dom and the JSX runtime (for
-// measuring it; the app ships with React).
+// The view library the build and the component tests use: Preact's compatibility layer in the
+// place of react, react-dom and the JSX runtime (the app's code is written against React's API and
+// ships with Preact, whose first screen starts sooner), or React itself with UI_RUNTIME=react, for
+// measuring the two side by side and for checking that the app still runs on either.
 import { fileURLToPath } from "node:url";
 import type { AliasOptions } from "vite";
 
@@ -10,10 +11,10 @@ const installed = (file: string) =>
 
 export type UiRuntime = "react" | "preact";
 
-/** The runtime named by `UI_RUNTIME` (unset or empty: React); any other name is refused. */
+/** The runtime named by `UI_RUNTIME` (unset or empty: Preact); any other name is refused. */
 export function uiRuntime(value = process.env.UI_RUNTIME): UiRuntime {
-  if (value === undefined || value === "" || value === "react") return "react";
-  if (value === "preact") return "preact";
+  if (value === undefined || value === "" || value === "preact") return "preact";
+  if (value === "react") return "react";
   throw new Error(`UI_RUNTIME must be "react" or "preact", not "${value}"`);
 }
 
