@@ -1,7 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import packageJson from "./package.json" with { type: "json" };
-import { cataloguePlugin } from "./scripts/cataloguePlugin.js";
+import { catalogueModulesPlugin, cataloguePlugin } from "./scripts/cataloguePlugin.js";
 import { startPagePlugin } from "./scripts/startPagePlugin.js";
 import { swPlugin } from "./scripts/swPlugin.js";
 import { runtimeAliases, runtimeInlineDeps, uiRuntime } from "./scripts/uiRuntime.js";
@@ -10,7 +10,7 @@ const runtime = uiRuntime();
 const pureFolder = /\/src\/(catalogue|builder|player|demo|progress)\/(?!.*\.css$)/;
 
 export default defineConfig({
-  plugins: [react(), cataloguePlugin(), startPagePlugin(), swPlugin()],
+  plugins: [react(), cataloguePlugin(), catalogueModulesPlugin(), startPagePlugin(), swPlugin()],
   resolve: { alias: runtimeAliases(runtime) },
   // The one version: package.json's, shown on the More and About screens.
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
@@ -32,6 +32,7 @@ export default defineConfig({
           name: "core",
           environment: "node",
           include: ["src/**/*.test.ts", "scripts/**/*.test.ts"],
+          setupFiles: ["src/catalogue/installed.testkit.ts"],
         },
       },
       {
@@ -40,7 +41,7 @@ export default defineConfig({
           name: "components",
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
-          setupFiles: ["src/testSetup.ts"],
+          setupFiles: ["src/catalogue/installed.testkit.ts", "src/testSetup.ts"],
           // Whole screens on a fake database: on a busy machine a few take seconds to settle.
           testTimeout: 15_000,
         },

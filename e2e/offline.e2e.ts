@@ -69,7 +69,7 @@ async function showsTrainTab(page: Page): Promise<void> {
 }
 
 describe("after one online visit", () => {
-  test("the app opens at /train with the network gone", async () => {
+  test("the app opens at /train with the network gone, and builds a circuit from the stored catalogue", async () => {
     await withSite(async ({ server, context }) => {
       const first = await firstVisit(context);
       expect(await cacheNames(first)).toEqual([expect.stringMatching(/^pre-[0-9a-f]{12}$/)]);
@@ -82,6 +82,9 @@ describe("after one online visit", () => {
       const response = await page.goto("/train");
       expect(response?.fromServiceWorker()).toBe(true);
       await showsTrainTab(page);
+      await page.getByRole("button", { name: "Build circuit" }).click();
+      await page.waitForURL("**/preview");
+      await expect.poll(() => page.locator("ol.station-list > li").count()).toBeGreaterThan(3);
     });
   });
 

@@ -1,8 +1,7 @@
-// The start page of the production build: the splash painted before the scripts, the loader's
-// message in its place when start-up fails, and the content-security policy on every main screen.
+// The start page of the production build: the splash painted before the scripts, the message of
+// a start-up failure in its place, and the content-security policy on every main screen.
 import type { Page, Route } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { loadExercises, tableTexts } from "../src/catalogue";
 import { onboardedHome, seedDatabase } from "./flows";
 import { browserPerFile } from "./harness";
 
@@ -10,6 +9,8 @@ const { withPage } = browserPerFile();
 
 /** The main script, named by the build with a hash. */
 const mainScript = "**/assets/index-*.js";
+/** The chunk of the catalogue's records. */
+const catalogueChunk = "**/assets/*catalogue-records-*.js";
 
 describe("splash", () => {
   test.each([
@@ -40,35 +41,31 @@ describe("splash", () => {
     },
   );
 
-  test("a malformed table gives way to the loader's message instead of a frozen logo", async () => {
-    const good = "sq01;squat;squat;";
-    const broken = tableTexts.exercises.replace(good, "sq01;squat;");
-    const expected = (() => {
-      try {
-        loadExercises({ exercises: broken, namesByGear: tableTexts.namesByGear });
-      } catch (error) {
-        return (error as Error).message;
-      }
-      throw new Error("the broken table loaded");
-    })();
-    await withPage({}, async (page) => {
+  test("a catalogue that cannot be loaded gives way to its message when the first screen needs it; Train draws without it", async () => {
+    await withPage({ locale: "en-GB" }, async (page) => {
+      await page.goto("/start");
+      await seedDatabase(page, onboardedHome.settings, onboardedHome.places);
       const errors: string[] = [];
       page.on("pageerror", (error) => errors.push(error.message));
-      await page.route(mainScript, async (route: Route) => {
-        const response = await route.fetch();
-        const script = await response.text();
-        expect(script).toContain(good);
-        await route.fulfill({ response, body: script.replace(good, "sq01;squat;") });
-      });
-      await page.goto("/train");
+      // A partial deploy: the records' chunk is gone.
+      await page.route(catalogueChunk, (route: Route) =>
+        route.fulfill({ status: 404, contentType: "text/plain", body: "not found" }),
+      );
+      await page.goto("/preview");
       const alert = page.getByRole("alert");
       await alert.waitFor();
-      expect(await alert.innerText()).toBe(expected);
+      const message = await alert.innerText();
+      expect(message).toMatch(/catalogue-records/);
       expect(await page.locator("#splash svg").count()).toBe(0);
       // Start-up stopped there: the error went uncaught and no screen was mounted.
-      expect(errors).toEqual([expected]);
+      expect(errors).toEqual([message]);
       expect(await page.locator("h1").count()).toBe(0);
-      expect(new URL(page.url()).pathname).toBe("/train");
+
+      // The Train screen needs no catalogue: it draws, and the screen that does shows its fault.
+      await page.goto("/train");
+      await page.getByRole("heading", { level: 1 }).waitFor();
+      await page.getByRole("button", { name: "Build circuit" }).click();
+      await page.getByText("This screen couldn’t be shown.").waitFor();
     });
   });
 });

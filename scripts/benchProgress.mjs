@@ -10,7 +10,11 @@ async function storedWorkouts(server) {
   const catalogue = await server.ssrLoadModule("/src/catalogue/index.ts");
   const builder = await server.ssrLoadModule("/src/builder/index.ts");
   const player = await server.ssrLoadModule("/src/player/index.ts");
-  catalogue.loadExercises();
+  catalogue.installCatalogue(
+    catalogue.catalogueFromTables(
+      (await server.ssrLoadModule("/src/catalogue/tables.ts")).tableTexts,
+    ),
+  );
   const circuits = [15, 20, 30, 45, 60].map((minutes, i) =>
     player.showCircuit(
       builder.buildCircuit(

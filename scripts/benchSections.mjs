@@ -14,7 +14,7 @@ export const sections = [
     async run({ server, stats, performance }) {
       const catalogue = await server.ssrLoadModule("/src/catalogue/index.ts");
       const builder = await server.ssrLoadModule("/src/builder/index.ts");
-      const texts = catalogue.tableTexts;
+      const { tableTexts: texts } = await server.ssrLoadModule("/src/catalogue/tables.ts");
       const loads = [];
       for (let i = 0; i < 200; i++) {
         const t0 = performance.now();
@@ -22,6 +22,15 @@ export const sections = [
         catalogue.loadWodRecords({ wods: texts.wods, wodsEn: texts.wodsEn });
         loads.push(performance.now() - t0);
       }
+      // What the app does instead: the build's packed records, read and unpacked.
+      const shipped = JSON.stringify(catalogue.packCatalogue(catalogue.catalogueFromTables(texts)));
+      const unpacks = [];
+      for (let i = 0; i < 200; i++) {
+        const t0 = performance.now();
+        catalogue.unpackCatalogue(JSON.parse(shipped));
+        unpacks.push(performance.now() - t0);
+      }
+      catalogue.installCatalogue(catalogue.catalogueFromTables(texts));
       const plans = [];
       for (let i = 0; i < 2000; i++) {
         const t0 = performance.now();
@@ -30,7 +39,8 @@ export const sections = [
       }
       const rows = [];
       for (const [name, samples] of [
-        ["load all four tables", loads],
+        ["load all four tables (build time)", loads],
+        ["unpack the shipped records (the app's load)", unpacks],
         ["planTiming", plans],
       ]) {
         const s = stats(samples);
@@ -49,7 +59,11 @@ export const sections = [
     async run({ server, stats, performance }) {
       const catalogue = await server.ssrLoadModule("/src/catalogue/index.ts");
       const builder = await server.ssrLoadModule("/src/builder/index.ts");
-      catalogue.loadExercises();
+      catalogue.installCatalogue(
+        catalogue.catalogueFromTables(
+          (await server.ssrLoadModule("/src/catalogue/tables.ts")).tableTexts,
+        ),
+      );
       // The four place presets: no gear, outdoors, home, gym.
       const { placePresets } = await server.ssrLoadModule("/src/store/places.ts");
       const gearSets = placePresets.map((preset) => [...preset.gear]);
@@ -96,7 +110,11 @@ export const sections = [
     async run({ server, stats, performance }) {
       const catalogue = await server.ssrLoadModule("/src/catalogue/index.ts");
       const builder = await server.ssrLoadModule("/src/builder/index.ts");
-      catalogue.loadExercises();
+      catalogue.installCatalogue(
+        catalogue.catalogueFromTables(
+          (await server.ssrLoadModule("/src/catalogue/tables.ts")).tableTexts,
+        ),
+      );
       const { placePresets } = await server.ssrLoadModule("/src/store/places.ts");
       const circuits = [];
       let seed = 1;

@@ -3,8 +3,20 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { build, type Plugin } from "vite";
 import { afterEach, describe, expect, test } from "vitest";
-import { loadExercises, loadWodRecords, tableTexts } from "../src/catalogue";
-import { cataloguePlugin, tableFiles } from "./cataloguePlugin";
+import {
+  catalogueFromTables,
+  loadExercises,
+  loadWodRecords,
+  type PackedCatalogue,
+  unpackCatalogue,
+} from "../src/catalogue";
+import { tableTexts } from "../src/catalogue/tables";
+import {
+  catalogueModules,
+  catalogueModulesPlugin,
+  cataloguePlugin,
+  tableFiles,
+} from "./cataloguePlugin";
 
 type Texts = typeof tableTexts;
 type Name = keyof typeof tableFiles;
@@ -117,5 +129,57 @@ describe("the build's catalogue check", () => {
       build: { write: false, rolldownOptions: { input: path.join(root, "entry.js") } },
     });
     await expect(run).rejects.toThrow(message);
+  });
+});
+
+describe("the catalogue's modules", () => {
+  /** Builds an entry that imports the records and the ids, with the tables of `folder`. */
+  async function builtModules(folder: string) {
+    const root = mkdtempSync(path.join(tmpdir(), "grulvan-modules-"));
+    folders.push(root);
+    writeFileSync(
+      path.join(root, "entry.js"),
+      [
+        `import records from "${catalogueModules.records}";`,
+        `import ids from "${catalogueModules.exerciseIds}";`,
+        "export { records, ids };",
+      ].join("\n"),
+    );
+    const output = await build({
+      root,
+      configFile: false,
+      logLevel: "silent",
+      plugins: [
+        catalogueModulesPlugin({
+          tables: folder,
+          catalogue: path.resolve("src/catalogue/index.ts"),
+        }),
+      ],
+      build: {
+        write: false,
+        minify: false,
+        lib: { entry: path.join(root, "entry.js"), formats: ["es"], fileName: "entry" },
+      },
+    });
+    const [result] = Array.isArray(output) ? output : [output];
+    const chunk = (result as { output: { type: string; code?: string }[] }).output.find(
+      (item) => item.type === "chunk",
+    );
+    const file = path.join(root, "built.mjs");
+    writeFileSync(file, chunk?.code ?? "");
+    return (await import(file)) as { records: PackedCatalogue; ids: string[] };
+  }
+
+  test("ship the loader's records of the tables as they are, and the exercise ids in table order", async () => {
+    const { records, ids } = await builtModules(tablesWith());
+    const expected = catalogueFromTables(tableTexts);
+    expect(unpackCatalogue(records)).toEqual(expected);
+    expect(ids).toEqual([...expected.exercises.keys()]);
+  });
+
+  test("a table the loader refuses fails the module with the loader's message", async () => {
+    const broken = { exercises: tableTexts.exercises.replace(firstExercise, "sq01;squat") };
+    const message = loaderMessage({ ...tableTexts, ...broken });
+    await expect(builtModules(tablesWith(broken))).rejects.toThrow(message);
   });
 });

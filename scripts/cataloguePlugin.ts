@@ -1,8 +1,9 @@
-// Build step for the catalogue: the tables are bundled into the app, so a malformed table can
-// only come from the build. Before bundling, the app's own loader runs on the CSV files (loaded
-// through Vite's module runner, as the app would get them) and a table it refuses fails the build
-// with the loader's message, naming the file. The app still loads and checks the tables at run
-// time; this only makes the same failure show up before anything ships.
+// Build steps for the catalogue. The tables are bundled into the app, so a malformed table can only
+// come from the build: before bundling, the app's own loader runs on the CSV files (loaded through
+// Vite's module runner, as the app would get them) and a table it refuses fails the build with the
+// loader's message, naming the file. The app then parses no table: it gets the loader's records,
+// packed as plain data in a module of their own (`virtual:catalogue-records`, loaded when first
+// needed), and the exercise ids alone (`virtual:exercise-ids`, small enough for the first screen).
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { type Plugin, runnerImport } from "vite";
@@ -16,6 +17,7 @@ export const tableFiles = {
   namesByGear: "names_by_gear.csv",
   wods: "wods.csv",
   wodsEn: "wods_en.csv",
+  moves: "moves.csv",
 } as const;
 
 type TableTexts = Record<keyof typeof tableFiles, string>;
@@ -46,6 +48,7 @@ export function checkTables(
       files: ["wods", "wodsEn"],
       load: () => catalogue.loadWodRecords({ wods: texts.wods, wodsEn: texts.wodsEn }),
     },
+    { files: ["moves"], load: () => catalogue.parseTable(texts.moves) },
   ] as const;
   for (const step of steps) {
     try {
@@ -68,7 +71,7 @@ export function checkTables(
   return undefined;
 }
 
-/** Reads the four tables from `folder`. */
+/** Reads the tables from `folder`. */
 export async function readTables(folder: string): Promise<TableTexts> {
   const entries = await Promise.all(
     Object.entries(tableFiles).map(
@@ -103,6 +106,72 @@ export function cataloguePlugin(options: { tables?: string; catalogue?: string }
       if (failure) {
         this.error({ message: failure.message, id: path.join(folder, tableFiles[failure.file]) });
       }
+    },
+  };
+}
+
+/** The ids of the modules the app imports for its catalogue. */
+export const catalogueModules = {
+  records: "virtual:catalogue-records",
+  exerciseIds: "virtual:exercise-ids",
+} as const;
+
+/** The id a catalogue module is loaded under; its chunk is named after it. */
+const resolved = (id: string) => `\0${id.replace(/^virtual:/, "")}`;
+
+/**
+ * Vite plugin serving the catalogue's modules, in the build, the dev server and the tests: the
+ * records the loader makes of the tables in `tables` (default `src/catalogue/tables` under the
+ * root), packed, and the exercise ids. A table the loader refuses fails the module's load with
+ * the loader's message.
+ */
+export function catalogueModulesPlugin(
+  options: { tables?: string; catalogue?: string } = {},
+): Plugin {
+  let root = process.cwd();
+  let records: Promise<Catalogue.PackedCatalogue> | undefined;
+  const folder = () => options.tables ?? path.join(root, "src/catalogue/tables");
+  const packed = () => {
+    records ??= (async () => {
+      const { module } = await runnerImport<typeof Catalogue>(
+        options.catalogue ?? path.join(root, "src/catalogue/index.ts"),
+        { root, logLevel: "silent" },
+      );
+      return module.packCatalogue(module.catalogueFromTables(await readTables(folder())));
+    })();
+    // A failed read is tried again on the next load (a table fixed while the dev server runs).
+    records.catch(() => {
+      records = undefined;
+    });
+    return records;
+  };
+  return {
+    name: "grulvan:catalogue-modules",
+    configResolved(config) {
+      root = config.root;
+    },
+    resolveId(id) {
+      return Object.values(catalogueModules).includes(id as never) ? resolved(id) : undefined;
+    },
+    async load(id) {
+      if (
+        id !== resolved(catalogueModules.records) &&
+        id !== resolved(catalogueModules.exerciseIds)
+      )
+        return undefined;
+      for (const file of Object.values(tableFiles)) this.addWatchFile(path.join(folder(), file));
+      let catalogue: Catalogue.PackedCatalogue;
+      try {
+        catalogue = await packed();
+      } catch (error) {
+        this.error(error instanceof Error ? error.message : String(error));
+      }
+      if (id === resolved(catalogueModules.exerciseIds)) {
+        const ids = catalogue.exercises.map(([exerciseId]) => exerciseId);
+        return `export default ${JSON.stringify(ids)};`;
+      }
+      // JSON.parse of one string is read faster than the same data written as a literal.
+      return `export default JSON.parse(${JSON.stringify(JSON.stringify(catalogue))});`;
     },
   };
 }

@@ -39,7 +39,11 @@ try {
   const catalogue = await server.ssrLoadModule("/src/catalogue/index.ts");
   const builder = await server.ssrLoadModule("/src/builder/index.ts");
   const { palettes } = await server.ssrLoadModule("/src/theme/index.ts");
-  catalogue.loadExercises();
+  catalogue.installCatalogue(
+    catalogue.catalogueFromTables(
+      (await server.ssrLoadModule("/src/catalogue/tables.ts")).tableTexts,
+    ),
+  );
 
   // The ids each block must cover, with their names.
   const names = new Map();

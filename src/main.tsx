@@ -1,15 +1,11 @@
-// The load sequence: the database open first, then catalogue, sound, UI kit, palettes and the app
-// itself; the offline worker once the first screen is painted.
+// The load sequence: the database open first, then the UI kit, palettes and the app itself; the
+// offline worker, sound, the catalogue and the other screens once the first screen is painted.
 import "./boot";
-import { loadExercises, loadWodRecords } from "./catalogue";
 import { initSound, registerPalettes, registerServiceWorker } from "./platform";
 import { noteHistoryStart, setupKit, startApp } from "./screens";
 import { palettes } from "./theme";
 import "./fonts.css";
 
-loadExercises();
-loadWodRecords();
-void initSound();
 setupKit({
   mode: "md",
   animated: !window.matchMedia("(prefers-reduced-motion: reduce)").matches,
@@ -17,4 +13,7 @@ setupKit({
 });
 registerPalettes(palettes);
 noteHistoryStart();
-void startApp(registerServiceWorker);
+void startApp(() => {
+  registerServiceWorker();
+  void initSound();
+});

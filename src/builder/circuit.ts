@@ -1,13 +1,5 @@
 import { type Exercise, equipmentCodes, exerciseById, gearIndex, zoneOf } from "../catalogue";
-import {
-  cooldownFinishers,
-  cooldownMoves,
-  type Move,
-  moveSeconds,
-  pickMoves,
-  warmupFinishers,
-  warmupMoves,
-} from "./moves";
+import { type Move, moveLists, moveSeconds, pickMoves } from "./moves";
 import { orderStations } from "./ordering";
 import { SeededRandom } from "./random";
 import type { Request } from "./request";
@@ -33,11 +25,18 @@ export function circuitMoves(
   restr: ReadonlySet<string>,
 ): { warmup: Move[]; cooldown: Move[] } {
   const zones = new Set(stations.map((station) => zoneOf(station.ex.slot) ?? ""));
+  const lists = moveLists();
   return {
-    warmup: pickMoves(warmupMoves, warmupFinishers, timing.warmup / moveSeconds, zones, restr),
+    warmup: pickMoves(
+      lists.warmup,
+      lists.warmupFinishers,
+      timing.warmup / moveSeconds,
+      zones,
+      restr,
+    ),
     cooldown: pickMoves(
-      cooldownMoves,
-      cooldownFinishers,
+      lists.cooldown,
+      lists.cooldownFinishers,
       timing.cooldown / moveSeconds,
       zones,
       restr,

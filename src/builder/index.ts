@@ -11,13 +11,12 @@ export {
   summarizeGear,
 } from "./circuit";
 export {
-  cooldownFinishers,
-  cooldownMoves,
   type Move,
+  type MoveLists,
+  moveLists,
   moveSeconds,
+  movesFromRows,
   pickMoves,
-  warmupFinishers,
-  warmupMoves,
 } from "./moves";
 export { orderStations, transitionCost, transitionWeights, zoneHalf } from "./ordering";
 export { SeededRandom } from "./random";

@@ -1,13 +1,13 @@
 import { expect, test } from "vitest";
 import { isAppError } from "../catalogue";
-import {
-  cooldownFinishers,
-  cooldownMoves,
-  type Move,
-  pickMoves,
+import { type Move, moveLists, pickMoves } from "./moves";
+
+const {
+  warmup: warmupMoves,
   warmupFinishers,
-  warmupMoves,
-} from "./moves";
+  cooldown: cooldownMoves,
+  cooldownFinishers,
+} = moveLists();
 
 const allZones = ["knee", "hip", "push", "pull", "core", "cardio"];
 const ids = (moves: Move[]) => moves.map((m) => m.id).join(" ");

@@ -1,4 +1,4 @@
-import { appError, parseTable, type TableRow, tableTexts } from "../catalogue";
+import { appError, catalogueMoves, type TableRow } from "../catalogue";
 
 /** A warm-up or cool-down move, 30 seconds each. */
 export interface Move {
@@ -19,29 +19,48 @@ export const moveSeconds = 30;
 
 const field = (row: TableRow, name: string): string => row[name] ?? "";
 
-// The moves table lists the four move lists in their fixed order; the `list` column says which.
-const moveRows = parseTable(tableTexts.moves);
+/** The four move lists of the warm-up and cool-down, in table order. */
+export interface MoveLists {
+  readonly warmup: readonly Move[];
+  /** The warm-up's last move: one of these. */
+  readonly warmupFinishers: readonly Move[];
+  readonly cooldown: readonly Move[];
+  readonly cooldownFinishers: readonly Move[];
+}
 
-const movesOf = (list: string): readonly Move[] =>
-  moveRows
-    .filter((row) => row.list === list)
-    .map((row) => {
-      const no = field(row, "no");
-      return {
-        id: field(row, "id"),
-        ru: field(row, "name_ru"),
-        en: field(row, "name_en"),
-        zone: field(row, "zone"),
-        no: no ? no.split(" ") : [],
-        hint_ru: field(row, "hint_ru"),
-        hint_en: field(row, "hint_en"),
-      };
-    });
+/** The move lists of a moves table, whose `list` column says which list a row is in. */
+export function movesFromRows(rows: readonly TableRow[]): MoveLists {
+  const movesOf = (list: string): readonly Move[] =>
+    rows
+      .filter((row) => row.list === list)
+      .map((row) => {
+        const no = field(row, "no");
+        return {
+          id: field(row, "id"),
+          ru: field(row, "name_ru"),
+          en: field(row, "name_en"),
+          zone: field(row, "zone"),
+          no: no ? no.split(" ") : [],
+          hint_ru: field(row, "hint_ru"),
+          hint_en: field(row, "hint_en"),
+        };
+      });
+  return {
+    warmup: movesOf("warmup"),
+    warmupFinishers: movesOf("warmup_finish"),
+    cooldown: movesOf("cooldown"),
+    cooldownFinishers: movesOf("cooldown_finish"),
+  };
+}
 
-export const warmupMoves: readonly Move[] = movesOf("warmup");
-export const warmupFinishers: readonly Move[] = movesOf("warmup_finish");
-export const cooldownMoves: readonly Move[] = movesOf("cooldown");
-export const cooldownFinishers: readonly Move[] = movesOf("cooldown_finish");
+let installed: { readonly rows: readonly TableRow[]; readonly lists: MoveLists } | undefined;
+
+/** The move lists of the catalogue's moves table. */
+export function moveLists(): MoveLists {
+  const rows = catalogueMoves();
+  if (installed?.rows !== rows) installed = { rows, lists: movesFromRows(rows) };
+  return installed.lists;
+}
 
 /**
  * Chooses `count` moves, finisher included: usable body moves that match the circuit's zones

@@ -1,11 +1,18 @@
 import { describe, expect, test } from "vitest";
 import { type Exercise, exerciseById, loadExercises } from "../catalogue";
 import { buildCircuit, type Circuit, stationGear } from "./circuit";
-import { cooldownFinishers, cooldownMoves, warmupFinishers, warmupMoves } from "./moves";
+import { moveLists } from "./moves";
 import { normalizeRequest } from "./request";
 import { decodeCircuit, encodeCircuit, encodeShared, sharedPlaceLimit } from "./share";
 import { swapStation } from "./swap";
 import { presetGear, sweepRequests } from "./sweep.testkit";
+
+const {
+  warmup: warmupMoves,
+  warmupFinishers,
+  cooldown: cooldownMoves,
+  cooldownFinishers,
+} = moveLists();
 
 loadExercises();
 

@@ -1,6 +1,6 @@
 import { type Exercise, exerciseById } from "../catalogue";
 import { type Circuit, stationGear } from "./circuit";
-import { cooldownFinishers, cooldownMoves, type Move, warmupFinishers, warmupMoves } from "./moves";
+import { type Move, moveLists } from "./moves";
 import { accents, normalizeRequest } from "./request";
 import { type Station, stationNotes } from "./selection";
 import { difficulties, type Timing } from "./timing";
@@ -362,8 +362,6 @@ function fitItems(ex: Exercise, items: readonly string[]): string[] {
 }
 
 const byId = (table: readonly Move[]) => new Map(table.map((move) => [move.id, move]));
-const warmupById = byId([...warmupMoves, ...warmupFinishers]);
-const cooldownById = byId([...cooldownMoves, ...cooldownFinishers]);
 
 function parse(code: string, catalogue: ReadonlyMap<string, Exercise>): DecodedCircuit {
   const input = new BitReader(code.slice(0, -checkChars));
@@ -410,8 +408,9 @@ function parse(code: string, catalogue: ReadonlyMap<string, Exercise>): DecodedC
     }
     return list;
   };
-  const warmupList = moves(warmupById, warmupIds);
-  const cooldownList = moves(cooldownById, cooldownIds);
+  const lists = moveLists();
+  const warmupList = moves(byId([...lists.warmup, ...lists.warmupFinishers]), warmupIds);
+  const cooldownList = moves(byId([...lists.cooldown, ...lists.cooldownFinishers]), cooldownIds);
 
   const place =
     input.u(1) === 1

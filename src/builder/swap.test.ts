@@ -2,12 +2,19 @@ import { beforeAll, describe, expect, test } from "vitest";
 import { type Exercise, exerciseById, loadExercises, zoneOf } from "../catalogue";
 import { buildCircuit, type Circuit, stationGear } from "./circuit";
 import { type FixtureRow, fixtureCatalogue } from "./fixture.testkit";
-import { cooldownFinishers, cooldownMoves, pickMoves, warmupFinishers, warmupMoves } from "./moves";
+import { moveLists, pickMoves } from "./moves";
 import { normalizeRequest, type Request } from "./request";
 import { isEligible, kneeLimited, slotFallbacks } from "./selection";
 import { neverGiveStation, rebuildCircuit, type SwapKind, swapKinds, swapStation } from "./swap";
 import { sweepRequests } from "./sweep.testkit";
 import { planTiming } from "./timing";
+
+const {
+  warmup: warmupMoves,
+  warmupFinishers,
+  cooldown: cooldownMoves,
+  cooldownFinishers,
+} = moveLists();
 
 beforeAll(() => {
   loadExercises();

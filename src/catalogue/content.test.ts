@@ -1,14 +1,15 @@
 import { describe, expect, test } from "vitest";
 import { hasGear } from "./equip";
-import { type Exercise, loadExercises, loadWods, tableTexts } from "./loader";
+import { type Exercise, loadExercises, loadWods } from "./loader";
 import { parseTable, type TableRow } from "./table";
+import { tableTexts } from "./tables";
 import { equipmentCodes, flagColumns, slotOrder } from "./vocabulary";
 import { loadWodRecords } from "./wodTexts";
 
 // The shipped catalogue, as the app loads it at start-up.
 const exerciseMap = loadExercises();
 const exercises = [...exerciseMap.values()];
-const wods = loadWods();
+const wods = loadWods(tableTexts.wods);
 const rawExercises = parseTable(tableTexts.exercises);
 const rawNames = parseTable(tableTexts.namesByGear);
 const rawWods = parseTable(tableTexts.wods);

@@ -6,9 +6,19 @@ export {
   type GearOverride,
   loadExercises,
   loadWods,
-  tableTexts,
   type Wod,
 } from "./loader";
+export {
+  type CatalogueRecords,
+  type CatalogueTables,
+  catalogueFromTables,
+  catalogueInstalled,
+  catalogueMoves,
+  installCatalogue,
+  type PackedCatalogue,
+  packCatalogue,
+  unpackCatalogue,
+} from "./records";
 export { parseTable, type TableRow } from "./table";
 export {
   equipmentCodes,

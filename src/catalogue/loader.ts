@@ -1,11 +1,6 @@
 import { type EquipGroup, parseEquip } from "./equip";
 import { appError } from "./errors";
 import { parseTable, type TableRow } from "./table";
-import exercisesText from "./tables/exercises.csv?raw";
-import movesText from "./tables/moves.csv?raw";
-import namesByGearText from "./tables/names_by_gear.csv?raw";
-import wodsText from "./tables/wods.csv?raw";
-import wodsEnText from "./tables/wods_en.csv?raw";
 import { flagColumns } from "./vocabulary";
 
 /** Replacement texts of an exercise done with one particular item; empty = own text applies. */
@@ -52,23 +47,25 @@ export interface Wod {
   readonly note_ru: string;
 }
 
-/** The built-in table texts, as bundled. */
-export const tableTexts = {
-  exercises: exercisesText,
-  namesByGear: namesByGearText,
-  wods: wodsText,
-  wodsEn: wodsEnText,
-  /** The warm-up and cool-down moves with their cues; the builder reads them. */
-  moves: movesText,
-} as const;
-
 const field = (row: TableRow, name: string): string => row[name] ?? "";
 
 const shared = new Map<string, Exercise>();
 let sharedLoaded = false;
 
-/** The exercise map, id → `Exercise` in table order; filled once by `loadExercises()`. */
+/** The exercise map, id → `Exercise` in table order; filled once by `installExercises()`. */
 export const exerciseById: ReadonlyMap<string, Exercise> = shared;
+
+/** Fills the shared `exerciseById` with `exercises`, in their order; once per run. */
+export function installExercises(exercises: Iterable<Exercise>): void {
+  if (sharedLoaded) return;
+  for (const exercise of exercises) shared.set(exercise.id, exercise);
+  sharedLoaded = true;
+}
+
+/** Whether the shared `exerciseById` has been filled. */
+export function exercisesInstalled(): boolean {
+  return sharedLoaded;
+}
 
 function buildExercises(exercises: string, namesByGear: string): Map<string, Exercise> {
   const overrides = new Map<string, Map<string, GearOverride>>();
@@ -116,25 +113,20 @@ function buildExercises(exercises: string, namesByGear: string): Map<string, Exe
 }
 
 /**
- * Loads the exercise table with its per-gear overrides. Without arguments it fills and returns
- * the shared `exerciseById` (once per run); with table texts it returns a map of its own.
+ * Loads the exercise table with its per-gear overrides into a map of its own. Without arguments
+ * it answers the shared `exerciseById`, which must have been installed.
  */
 export function loadExercises(texts?: {
   exercises: string;
   namesByGear: string;
 }): ReadonlyMap<string, Exercise> {
   if (texts) return buildExercises(texts.exercises, texts.namesByGear);
-  if (!sharedLoaded) {
-    for (const [id, exercise] of buildExercises(tableTexts.exercises, tableTexts.namesByGear)) {
-      shared.set(id, exercise);
-    }
-    sharedLoaded = true;
-  }
+  if (!sharedLoaded) throw new Error("the exercise catalogue has not been installed");
   return exerciseById;
 }
 
-/** Parses the WOD table (the built-in one unless a text is given). */
-export function loadWods(text: string = tableTexts.wods): Wod[] {
+/** Parses a WOD table. */
+export function loadWods(text: string): Wod[] {
   return parseTable(text).map((row) => {
     const equip = field(row, "equip");
     return {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { tableTexts } from "./loader";
 import { parseTable } from "./table";
+import { tableTexts } from "./tables";
 
 type Kind = "name" | "hint" | "note" | "wod" | "moveName";
 

@@ -1,5 +1,5 @@
 import { appError } from "./errors";
-import { loadWods, tableTexts, type Wod } from "./loader";
+import { loadWods, type Wod } from "./loader";
 import { parseTable } from "./table";
 
 /** A WOD with its English texts beside the Russian ones. */
@@ -16,7 +16,7 @@ export interface WodRecord extends Wod {
  * field-count error of the table, then with `unknownWod` for the first English row whose id is
  * no WOD, then with `missingWodText` for the first WOD without an English row.
  */
-export function joinWodTexts(wods: readonly Wod[], text: string = tableTexts.wodsEn): WodRecord[] {
+export function joinWodTexts(wods: readonly Wod[], text: string): WodRecord[] {
   const english = new Map<string, Omit<WodRecord, keyof Wod>>();
   for (const row of parseTable(text)) {
     english.set(row.id ?? "", {
@@ -44,25 +44,29 @@ export function joinWodTexts(wods: readonly Wod[], text: string = tableTexts.wod
 const shared = new Map<string, WodRecord>();
 let sharedLoaded = false;
 
-/** The WODs by id, in table order, with their English texts; filled once by `loadWodRecords()`. */
+/** The WODs by id, in table order, with their English texts; filled once by `installWodRecords()`. */
 export const wodById: ReadonlyMap<string, WodRecord> = shared;
 
 function byId(records: readonly WodRecord[]): Map<string, WodRecord> {
   return new Map(records.map((record) => [record.id, record]));
 }
 
+/** Fills the shared `wodById` with `records`, in their order; once per run. */
+export function installWodRecords(records: Iterable<WodRecord>): void {
+  if (sharedLoaded) return;
+  for (const record of records) shared.set(record.id, record);
+  sharedLoaded = true;
+}
+
 /**
- * Loads the WOD table (`loadWods`) and joins its English texts. Without arguments it fills and
- * returns the shared `wodById` (once per run); with table texts it returns a map of its own.
+ * Loads a WOD table (`loadWods`) and joins its English texts, into a map of its own. Without
+ * arguments it answers the shared `wodById`, which must have been installed.
  */
 export function loadWodRecords(texts?: {
   wods: string;
   wodsEn: string;
 }): ReadonlyMap<string, WodRecord> {
   if (texts) return byId(joinWodTexts(loadWods(texts.wods), texts.wodsEn));
-  if (!sharedLoaded) {
-    for (const [id, record] of byId(joinWodTexts(loadWods()))) shared.set(id, record);
-    sharedLoaded = true;
-  }
+  if (!sharedLoaded) throw new Error("the WOD catalogue has not been installed");
   return wodById;
 }

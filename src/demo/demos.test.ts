@@ -1,14 +1,18 @@
 import { describe, expect, it } from "vitest";
-import { cooldownFinishers, cooldownMoves, warmupFinishers, warmupMoves } from "../builder";
+import { moveLists } from "../builder";
 import { exerciseById, loadExercises } from "../catalogue";
 import { demoBlocks, demos } from ".";
 import { notYetDrawn } from "./library/notYetDrawn.testkit";
 import { checkDemo } from "./poseChecks.testkit";
 
 loadExercises();
-const moveIds = [...warmupMoves, ...warmupFinishers, ...cooldownMoves, ...cooldownFinishers].map(
-  (m) => m.id,
-);
+const lists = moveLists();
+const moveIds = [
+  ...lists.warmup,
+  ...lists.warmupFinishers,
+  ...lists.cooldown,
+  ...lists.cooldownFinishers,
+].map((m) => m.id);
 /** The block each id is drawn in: its slot (wod included), or `moves`. */
 const blockOf = new Map<string, string>([
   ...[...exerciseById.values()].map((e): [string, string] => [e.id, e.slot]),

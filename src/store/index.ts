@@ -1,3 +1,4 @@
+export { catalogueLoaded, exerciseIds, loadCatalogue } from "./catalogue";
 export {
   createLogStore,
   type HistoryCursor,

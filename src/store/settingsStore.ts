@@ -1,7 +1,7 @@
 // Holds the one settings value in memory, publishes it to subscribers and writes every change
 // to the local database without waiting; tells other open copies of the app about its writes.
-import { exerciseById } from "../catalogue";
 import { type AppDatabase, startTabSync, type TabSync, takeAppDatabase } from "../platform";
+import { exerciseIds } from "./catalogue";
 import { type NewPlace, type Place, uniquePlaceName } from "./places";
 import {
   defaultSettings,
@@ -21,7 +21,7 @@ const settingsKey = "settings";
 export interface SettingsStoreOptions {
   /** Opens the local database; the page's IndexedDB by default. */
   readonly openDatabase?: () => Promise<AppDatabase>;
-  /** Whether the catalogue has an exercise id; `exerciseById` by default. */
+  /** Whether the catalogue has an exercise id; the catalogue's own ids by default. */
   readonly knownExercise?: (id: string) => boolean;
   /** Links this copy to other open copies of the app; none by default. */
   readonly tabSync?: (onOutsideChange: () => void) => TabSync;
@@ -63,7 +63,7 @@ const largest = (values: readonly number[]): number => values.reduce((a, b) => M
 /** A settings store with its own value and database link; the app uses the one below. */
 export function createSettingsStore(options: SettingsStoreOptions = {}): SettingsStore {
   const openDatabase = options.openDatabase ?? takeAppDatabase;
-  const knownExercise = options.knownExercise ?? ((id: string) => exerciseById.has(id));
+  const knownExercise = options.knownExercise ?? ((id: string) => exerciseIds.has(id));
 
   let value: Settings = { ...defaultSettings, places: [] };
   let db: AppDatabase | undefined;

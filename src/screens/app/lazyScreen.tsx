@@ -1,4 +1,5 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from "react";
+import { loadCatalogue } from "../../store";
 
 /** A screen kept in a chunk of its own, with a way to load that chunk ahead of need. */
 export interface LazyScreen<P extends object> {
@@ -7,6 +8,8 @@ export interface LazyScreen<P extends object> {
   preload(): Promise<void>;
   /** True once the chunk is in: the screen then draws in the same render, with no wait. */
   readonly ready: () => boolean;
+  /** Whether the screen reads the catalogue: it then draws once that is in too. */
+  readonly needsCatalogue: boolean;
 }
 
 /**
@@ -14,8 +17,16 @@ export interface LazyScreen<P extends object> {
  * renders synchronously, so a navigation to a preloaded screen is one render. Until then it
  * draws nothing and re-renders itself when the chunk arrives; a chunk that fails to load is
  * thrown from render, for the route's error boundary, and is tried again on the next mount.
+ * A screen that reads the catalogue (`catalogue`) waits for its load as for its own chunk.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  loadScreen: () => Promise<ComponentType<P>>,
+  options: { readonly catalogue?: boolean } = {},
+): LazyScreen<P> {
+  const needsCatalogue = options.catalogue === true;
+  const load = needsCatalogue
+    ? () => Promise.all([loadScreen(), loadCatalogue()]).then(([screen]) => screen)
+    : loadScreen;
   let Loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
   let failure: unknown;
@@ -51,5 +62,5 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     if (error !== undefined) throw error;
     return Loaded ? <Loaded {...props} /> : null;
   }
-  return Object.assign(Screen, { preload, ready: () => Loaded !== undefined });
+  return Object.assign(Screen, { preload, ready: () => Loaded !== undefined, needsCatalogue });
 }

@@ -1,5 +1,6 @@
 // The screens that are not drawn by the first screen, each in a chunk of its own; the start and
 // Train screens stay in the first chunk. Every chunk is loaded in idle time after the first paint.
+// A screen that reads the catalogue draws once the catalogue's chunk is in as well.
 import { gateDecision, tabRoute } from "./gate";
 import { type LazyScreen, lazyScreen } from "./lazyScreen";
 
@@ -9,38 +10,51 @@ export const PlaceEditor = lazyScreen(() =>
 export const PlacesScreen = lazyScreen(() =>
   import("../place/PlacesScreen").then((m) => m.PlacesScreen),
 );
-export const NeverGiveScreen = lazyScreen(() =>
-  import("../blacklist/NeverGiveScreen").then((m) => m.NeverGiveScreen),
+export const NeverGiveScreen = lazyScreen(
+  () => import("../blacklist/NeverGiveScreen").then((m) => m.NeverGiveScreen),
+  { catalogue: true },
 );
-export const PreviewScreen = lazyScreen(() =>
-  import("../preview/PreviewScreen").then((m) => m.PreviewScreen),
+export const PreviewScreen = lazyScreen(
+  () => import("../preview/PreviewScreen").then((m) => m.PreviewScreen),
+  { catalogue: true },
 );
-export const PlayerScreen = lazyScreen(() =>
-  import("../play/PlayerScreen").then((m) => m.PlayerScreen),
+export const PlayerScreen = lazyScreen(
+  () => import("../play/PlayerScreen").then((m) => m.PlayerScreen),
+  { catalogue: true },
 );
-export const HistoryEntryScreen = lazyScreen(() =>
-  import("../history/HistoryEntryScreen").then((m) => m.HistoryEntryScreen),
+export const HistoryEntryScreen = lazyScreen(
+  () => import("../history/HistoryEntryScreen").then((m) => m.HistoryEntryScreen),
+  { catalogue: true },
 );
-export const HistoryScreen = lazyScreen(() =>
-  import("../history/HistoryScreen").then((m) => m.HistoryScreen),
+export const HistoryScreen = lazyScreen(
+  () => import("../history/HistoryScreen").then((m) => m.HistoryScreen),
+  { catalogue: true },
 );
-export const SharedScreen = lazyScreen(() =>
-  import("../shared/SharedScreen").then((m) => m.SharedScreen),
+export const SharedScreen = lazyScreen(
+  () => import("../shared/SharedScreen").then((m) => m.SharedScreen),
+  { catalogue: true },
 );
-export const SavedEntryScreen = lazyScreen(() =>
-  import("../saved/SavedEntryScreen").then((m) => m.SavedEntryScreen),
+export const SavedEntryScreen = lazyScreen(
+  () => import("../saved/SavedEntryScreen").then((m) => m.SavedEntryScreen),
+  { catalogue: true },
 );
-export const SavedScreen = lazyScreen(() =>
-  import("../saved/SavedScreen").then((m) => m.SavedScreen),
+export const SavedScreen = lazyScreen(
+  () => import("../saved/SavedScreen").then((m) => m.SavedScreen),
+  { catalogue: true },
 );
 export const MoreScreen = lazyScreen(() => import("../more/MoreScreen").then((m) => m.MoreScreen));
 export const AboutScreen = lazyScreen(() =>
   import("../more/AboutScreen").then((m) => m.AboutScreen),
 );
-export const WodScreen = lazyScreen(() => import("../wod/WodScreen").then((m) => m.WodScreen));
-export const WodPage = lazyScreen(() => import("../wod/WodPage").then((m) => m.WodPage));
-export const WodTimerScreen = lazyScreen(() =>
-  import("../wod/WodTimerScreen").then((m) => m.WodTimerScreen),
+export const WodScreen = lazyScreen(() => import("../wod/WodScreen").then((m) => m.WodScreen), {
+  catalogue: true,
+});
+export const WodPage = lazyScreen(() => import("../wod/WodPage").then((m) => m.WodPage), {
+  catalogue: true,
+});
+export const WodTimerScreen = lazyScreen(
+  () => import("../wod/WodTimerScreen").then((m) => m.WodTimerScreen),
+  { catalogue: true },
 );
 
 const all: readonly LazyScreen<never>[] = [

@@ -1,9 +1,10 @@
 // Start-up: loads settings and texts, keeps the status bar in step, settles the first path, then
-// mounts the root view; the other screens' chunks load once the first screen is painted.
+// mounts the root view; the catalogue and the other screens' chunks load once the first screen is
+// painted.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { initI18n } from "../../i18n";
-import { loadSettings, settingsSnapshot } from "../../store";
+import { loadCatalogue, loadSettings, settingsSnapshot } from "../../store";
 import { syncStatusBar } from "../../theme";
 import { appHistory } from "./appHistory";
 import { gateDecision, tabRoute } from "./gate";
@@ -45,8 +46,10 @@ export async function startApp(afterPaint?: () => void): Promise<void> {
   const element = document.getElementById("root");
   if (!element) return;
   const path = settleFirstPath();
-  // A first screen in a chunk of its own is drawn once that chunk is in, in one go.
-  await screenFor(path, settingsSnapshot().onboarded)?.preload();
+  // A first screen in a chunk of its own is drawn once that chunk is in, in one go. One that reads
+  // the catalogue waits for it too, and then a catalogue that fails to load fails the start.
+  const screen = screenFor(path, settingsSnapshot().onboarded);
+  await Promise.all([screen?.preload(), screen?.needsCatalogue ? loadCatalogue() : undefined]);
   createRoot(element).render(
     <StrictMode>
       <RootView />
@@ -54,6 +57,8 @@ export async function startApp(afterPaint?: () => void): Promise<void> {
   );
   afterFirstPaint(() => {
     afterPaint?.();
+    // Loaded here for the screens to come; a failure is theirs to show when they need it.
+    loadCatalogue().catch(() => undefined);
     prefetchScreens();
   });
 }

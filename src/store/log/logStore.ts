@@ -29,6 +29,7 @@ import {
   workoutOutcome,
 } from "../../player";
 import { runtimeOffset, type WorkoutRecord } from "../../progress";
+import { loadCatalogue } from "../catalogue";
 import { placeName, savedNameLimit } from "../placeName";
 import { createStoreCore } from "../storeCore";
 import {
@@ -102,6 +103,11 @@ export interface LogStoreOptions {
   readonly beat?: BeatStore;
   /** The clock's time source when a stored session is read back; the page's monotonic one. */
   readonly now?: () => number;
+  /**
+   * Resolves once the catalogue can be read (stations stored before the one-sided mark take it
+   * from there); the app's catalogue load by default.
+   */
+  readonly catalogue?: () => Promise<void>;
 }
 
 export interface LogStore {
@@ -345,6 +351,7 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
   const openDatabase = options.openDatabase ?? (() => openLogDatabase());
   const beat = options.beat;
   const clockNow = options.now ?? monotonicNow;
+  const catalogue = options.catalogue ?? loadCatalogue;
   let db: LogDatabase | undefined;
   let loading: Promise<void> | undefined;
   let done = false;
@@ -427,6 +434,8 @@ export function createLogStore(options: LogStoreOptions = {}): LogStore {
   async function loadOnce(): Promise<void> {
     const seen = sessionChanges;
     const seenWod = wodChanges;
+    // Without the catalogue, stored rows still read; only an old row's one-sided mark is lost.
+    await catalogue().catch(() => undefined);
     try {
       db = await openDatabase();
       const stored = await readStoredSession();
