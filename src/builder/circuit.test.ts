@@ -3,7 +3,6 @@ import { type Exercise, isAppError } from "../catalogue";
 import {
   buildCircuit,
   type Circuit,
-  formatClock,
   localizeExercise,
   resolveGear,
   summarizeGear,
@@ -12,7 +11,7 @@ import { fixtureCatalogue, fixtureExercise } from "./fixture.testkit";
 import { SeededRandom } from "./random";
 import { normalizeRequest } from "./request";
 import { fallbackSlots, fillStations, resolveTemplate } from "./selection";
-import { planTiming } from "./timing";
+import { formatClock, planTiming } from "./timing";
 
 const withEquip = (equips: string[]): Exercise[] =>
   equips.map((equip, i) => fixtureExercise(`e${i}`, { equip }));

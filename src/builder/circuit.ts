@@ -129,9 +129,3 @@ export function localizeExercise(
     hint_en: override?.hint_en || ex.hint_en,
   };
 }
-
-/** Minutes and two-digit seconds: `formatClock(3630)` → `"60:30"`. */
-export function formatClock(seconds: number): string {
-  const whole = Math.max(0, Math.floor(seconds));
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, "0")}`;
-}

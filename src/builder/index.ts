@@ -4,7 +4,6 @@ export {
   buildCircuit,
   type Circuit,
   circuitMoves,
-  formatClock,
   localizeExercise,
   resolveGear,
   stationGear,
@@ -68,6 +67,7 @@ export {
 export {
   type Difficulty,
   difficulties,
+  formatClock,
   isDifficulty,
   planTiming,
   roundChoices,

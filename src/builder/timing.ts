@@ -162,3 +162,9 @@ function lexLess(a: readonly number[], b: readonly number[]): boolean {
   }
   return false;
 }
+
+/** Minutes and two-digit seconds: `formatClock(3630)` → `"60:30"`. */
+export function formatClock(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, "0")}`;
+}
