@@ -6,13 +6,13 @@ import { expect, test } from "vitest";
 import { firstLoad, gzipSize } from "../scripts/firstLoad";
 
 /** Gzip bytes of JavaScript allowed before the first screen (kB of 1000 bytes). */
-const FIRST_LOAD_JS_GZIP = 172_000;
+const FIRST_LOAD_JS_GZIP = 100_000;
 /** The same with the style sheets the start page loads. */
-const FIRST_LOAD_GZIP = 177_000;
+const FIRST_LOAD_GZIP = 110_000;
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(2)} kB`;
 
-test("the JavaScript loaded before the first screen is at most 172 kB gzip, 177 kB with its styles", () => {
+test("the JavaScript loaded before the first screen is at most 100 kB gzip, 110 kB with its styles", () => {
   const files = firstLoad(resolve("dist"));
   const scripts = files.filter((file) => file.kind === "js");
   expect(scripts.length).toBeGreaterThan(0);
@@ -27,10 +27,17 @@ test("the JavaScript loaded before the first screen is at most 172 kB gzip, 177 
   );
 });
 
-test("every screen but the start and Train screens loads in a chunk of its own, after the first screen", () => {
+test("every screen but the start and Train screens, and the catalogue's records, load in chunks of their own, after the first screen", () => {
   const first = firstLoad(resolve("dist")).map((file) => file.path);
   const assets = readdirSync(resolve("dist", "assets"));
-  const screens = ["PreviewScreen", "PlayerScreen", "MoreScreen", "HistoryScreen", "PlaceEditor"];
+  const screens = [
+    "PreviewScreen",
+    "PlayerScreen",
+    "MoreScreen",
+    "HistoryScreen",
+    "PlaceEditor",
+    "_catalogue-records",
+  ];
   for (const screen of screens) {
     const chunks = assets.filter((name) => name.startsWith(`${screen}-`) && name.endsWith(".js"));
     expect(chunks, screen).not.toHaveLength(0);
