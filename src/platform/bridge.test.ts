@@ -1,24 +1,32 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { exitApp, isNative, onBackButton, platformName, pluginAvailable } from "./bridge";
+import {
+  exitApp,
+  isNative,
+  onBackButton,
+  platformName,
+  pluginAvailable,
+  setStatusBarStyle,
+} from "./bridge";
 import { getPreference, setPreference } from "./preferences";
 import { shareLink } from "./shareLink";
 import { enterShell, leaveShell } from "./shell.testkit";
 import { updatePlugin, updatePluginAvailable } from "./updatePlugin";
 
-type Methods = Record<string, (...args: never[]) => unknown>;
-
 /**
  * A plugin object as Capacitor makes it: every property it was not given, `then` included, is a
  * native call that never answers here. A promise resolved with such an object never settles.
  */
-const nativePlugin = <T extends Methods>(methods: T): T =>
-  new Proxy(methods, {
-    get: (target, prop) =>
-      typeof prop === "string" && prop in target
-        ? target[prop]
-        : () => new Promise<never>(() => {}),
-  });
+const nativePlugin = vi.hoisted(
+  () =>
+    <T extends Record<string, (...args: never[]) => unknown>>(methods: T): T =>
+      new Proxy(methods, {
+        get: (target, prop) =>
+          typeof prop === "string" && prop in target
+            ? target[prop]
+            : () => new Promise<never>(() => {}),
+      }),
+);
 
 const fakes = vi.hoisted(() => ({
   values: new Map<string, string>(),
@@ -154,7 +162,6 @@ describe("inside the shell", () => {
 
   test("share, status bar, exit and the update plugin reach their plugins once the bridge is in", async () => {
     expect(await shareLink("https://example.org/s/1", "A circuit")).toBe("shared");
-    const { setStatusBarStyle } = await import("./bridge");
     await setStatusBarStyle("light");
     await exitApp();
     expect(await updatePlugin.info()).toEqual({ versionCode: 108 });
