@@ -45,6 +45,16 @@ test("every screen but the start and Train screens, and the catalogue's records,
   }
 });
 
+test("the native bridge and the update checker load in chunks of their own, never before the first screen", () => {
+  const first = firstLoad(resolve("dist")).map((file) => file.path);
+  const assets = readdirSync(resolve("dist", "assets"));
+  for (const chunk of ["native", "UpdateHost"]) {
+    const names = assets.filter((name) => name.startsWith(`${chunk}-`) && name.endsWith(".js"));
+    expect(names, chunk).toHaveLength(1);
+    expect(first, chunk).not.toContain(`assets/${names[0]}`);
+  }
+});
+
 /** Gzip bytes allowed for the demonstrations: the figure, its engine and every exercise's loop. */
 const DEMOS_JS_GZIP = 45_000;
 

@@ -1,7 +1,7 @@
 // Hands a link to the native share sheet (the Android shell's plugin, or the browser's), or
-// copies it to the clipboard where there is no sheet.
-import { Share } from "@capacitor/share";
+// copies it to the clipboard where there is no sheet. The plugin is loaded inside the shell only.
 import { isNative, pluginAvailable } from "./bridge";
+import { loadNative } from "./shell";
 
 /** How a link left the app: shared through a sheet, copied, dismissed, or not at all. */
 export type ShareOutcome = "shared" | "copied" | "cancelled" | "failed";
@@ -15,6 +15,7 @@ const isAbort = (error: unknown) =>
 export async function shareLink(url: string, title: string): Promise<ShareOutcome> {
   if (isNative() && pluginAvailable("Share")) {
     try {
+      const { Share } = await loadNative();
       await Share.share({ title, url, dialogTitle: title });
       return "shared";
     } catch {

@@ -1,32 +1,12 @@
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { fakeAudio } from "./audio.testkit";
+import { resetPreferences, preferenceStore as storage } from "./preferences.testkit";
 import { initSound, playTone, setSoundEnabled, soundEnabled, soundEngine } from "./soundPreference";
 
-/** A fake device preference storage whose reads and writes can be made to fail. */
-const storage = vi.hoisted(() => ({
-  values: new Map<string, string>(),
-  failRead: false,
-  failWrite: false,
-}));
+// A fake device preference storage whose reads and writes can be made to fail.
+vi.mock("./preferences", () => import("./preferences.testkit"));
 
-vi.mock("@capacitor/preferences", () => ({
-  Preferences: {
-    get: async ({ key }: { key: string }) => {
-      if (storage.failRead) throw new Error("read denied");
-      return { value: storage.values.get(key) ?? null };
-    },
-    set: async ({ key, value }: { key: string; value: string }) => {
-      if (storage.failWrite) throw new Error("write denied");
-      storage.values.set(key, value);
-    },
-  },
-}));
-
-beforeEach(() => {
-  storage.values.clear();
-  storage.failRead = false;
-  storage.failWrite = false;
-});
+beforeEach(resetPreferences);
 afterEach(() => vi.unstubAllGlobals());
 
 test.each([

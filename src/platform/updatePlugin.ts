@@ -1,5 +1,8 @@
-// Native update plugin: the app's own Android part, reached over the Capacitor bridge.
-import { Capacitor, type PluginListenerHandle, registerPlugin } from "@capacitor/core";
+// Native update plugin: the app's own Android part, reached over the Capacitor bridge. The bridge
+// loads on the first call; only the Android shell carries the plugin.
+import type { PluginListenerHandle } from "@capacitor/core";
+import { platformName, pluginAvailable } from "./bridge";
+import { loadNative } from "./shell";
 
 /** One `progress` event while `download` runs; `total` is 0 or less when the size is unknown. */
 export interface UpdateProgressEvent {
@@ -29,9 +32,17 @@ export interface GrulvanUpdatePlugin {
 
 export const updatePluginName = "GrulvanUpdate";
 
-export const updatePlugin = registerPlugin<GrulvanUpdatePlugin>(updatePluginName);
+/** The plugin's operations; each loads the bridge first and rejects outside the shell. */
+export const updatePlugin: GrulvanUpdatePlugin = {
+  info: () => loadNative().then((native) => native.updatePlugin.info()),
+  manifest: (options) => loadNative().then((native) => native.updatePlugin.manifest(options)),
+  download: (options) => loadNative().then((native) => native.updatePlugin.download(options)),
+  install: (options) => loadNative().then((native) => native.updatePlugin.install(options)),
+  addListener: (eventName, handler) =>
+    loadNative().then((native) => native.updatePlugin.addListener(eventName, handler)),
+};
 
 /** True only in the Android shell, and only when the shell carries the update plugin. */
 export function updatePluginAvailable(): boolean {
-  return Capacitor.getPlatform() === "android" && Capacitor.isPluginAvailable(updatePluginName);
+  return platformName() === "android" && pluginAvailable(updatePluginName);
 }

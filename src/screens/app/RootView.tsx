@@ -1,11 +1,11 @@
 import { useEffect } from "react";
 import { unstable_HistoryRouter as HistoryRouter } from "react-router";
-import { UpdateChecker, UpdateSheet, updateBase } from "../../update";
-import { Logo } from "../drawings";
-import { KitApp, Overlay } from "../kit";
+import { updatePluginAvailable } from "../../platform";
+import { KitApp } from "../kit";
 import { NoticeHost } from "../widgets";
 import { appHistory } from "./appHistory";
 import { wodPlayPath } from "./gate";
+import { lazyScreen } from "./lazyScreen";
 import { RouterGate } from "./RouterGate";
 import "../widgets/Sheet.css";
 
@@ -15,10 +15,21 @@ const busy = () => {
   return path.startsWith("/start") || path === "/play" || wodPlayPath.test(path);
 };
 
+/** Draws nothing: the update checker's chunk could not be loaded, so there are no offers. */
+const NoUpdates = () => null;
+
+/** The update checker, loaded inside the Android shell only; a failed load offers nothing. */
+const UpdateHost = lazyScreen<{ busy: () => boolean }>(() =>
+  import("./UpdateHost").then(
+    (m) => m.UpdateHost,
+    () => NoUpdates,
+  ),
+);
+
 /** Marks the moment the first screen has been committed, for start-up measurements. */
 export const firstScreenMark = "tov-first-screen";
 
-/** The app root: the router with its gate, and beside it the one update checker. */
+/** The app root: the router with its gate, and beside it the one update checker (shell only). */
 export function RootView() {
   useEffect(() => {
     if (performance.getEntriesByName(firstScreenMark).length === 0)
@@ -32,11 +43,7 @@ export function RootView() {
         <RouterGate />
       </HistoryRouter>
       <NoticeHost />
-      <UpdateChecker
-        base={updateBase}
-        busy={busy}
-        render={(prompt) => <UpdateSheet {...prompt} Logo={Logo} Overlay={Overlay} />}
-      />
+      {updatePluginAvailable() && <UpdateHost busy={busy} />}
     </KitApp>
   );
 }

@@ -1,10 +1,11 @@
-import { Capacitor } from "@capacitor/core";
 import { act, render, screen } from "@testing-library/react";
 import { type ReactNode, useState } from "react";
 import { I18nextProvider } from "react-i18next";
 import { MemoryRouter, type NavigateFunction, useLocation, useNavigate } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { texts } from "../../i18n/texts.testkit";
+import { isNative } from "../../platform";
+import { enterShell, leaveShell } from "../../platform/shell.testkit";
 import { type UpdateOffer, type UpdatePrompt, UpdateSheet } from "../../update";
 import { Logo } from "../drawings";
 import { Overlay } from "../kit";
@@ -41,11 +42,12 @@ function handleFor(listener: BackListener): Handle {
   };
 }
 
-/** A press of the Android back key, as the shell reports it. */
-function pressBack(canGoBack: boolean) {
+/** A press of the Android back key, as the shell reports it; waits for what the press asks of the shell. */
+async function pressBack(canGoBack: boolean) {
   act(() => {
     for (const listener of [...app.listeners]) listener({ canGoBack });
   });
+  await flush();
 }
 
 /** Lets pending promise callbacks run. */
@@ -69,7 +71,10 @@ function Gate({ children }: { children?: ReactNode }) {
   );
 }
 
-/** Mounts the handler at the last of `entries`, the others lying behind it in the history. */
+/**
+ * Mounts the handler at the last of `entries`, the others lying behind it in the history; in the
+ * shell, waits until the bridge has loaded and the listener is added.
+ */
 async function mount(entries: string[], children?: ReactNode) {
   const i18n = await texts("en");
   const view = render(
@@ -80,6 +85,7 @@ async function mount(entries: string[], children?: ReactNode) {
     </I18nextProvider>,
   );
   await flush();
+  if (isNative()) await vi.waitFor(() => expect(app.addListener).toHaveBeenCalled());
   return view;
 }
 
@@ -125,13 +131,14 @@ beforeEach(() => {
     return handleFor(listener);
   });
   app.exitApp.mockReset().mockResolvedValue(undefined);
-  vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
+  enterShell();
   // jsdom lays nothing out; give every element a height, as a shown page would.
   vi.spyOn(Element.prototype, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 0, 360, 200));
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
+  leaveShell();
 });
 
 describe("the back key with no sheet open", () => {
@@ -148,7 +155,7 @@ describe("the back key with no sheet open", () => {
     ["/preview", false, "/preview", 1],
   ])("on %s (can go back %s) leads to %s, exits %i times", async (from, canGoBack, to, exits) => {
     await mount(["/places", from]);
-    pressBack(canGoBack);
+    await pressBack(canGoBack);
     expect(path()).toBe(to);
     expect(app.exitApp).toHaveBeenCalledTimes(exits);
   });
@@ -156,7 +163,7 @@ describe("the back key with no sheet open", () => {
   it("absorbs an exit the shell refuses", async () => {
     app.exitApp.mockRejectedValue(new Error("no shell"));
     await mount(["/train"]);
-    pressBack(false);
+    await pressBack(false);
     // Left unhandled, the refusal would be reported once the promise queue has drained.
     await act(() => new Promise((done) => setTimeout(done, 0)));
     expect(app.exitApp).toHaveBeenCalledTimes(1);
@@ -167,7 +174,7 @@ describe("the back key with no sheet open", () => {
     await mount(["/train"]);
     act(() => navigate("/more"));
     act(() => navigate("/wod"));
-    pressBack(true);
+    await pressBack(true);
     expect(path()).toBe("/train");
     // The tab's entry was replaced, so one step back reaches the tab before it.
     act(() => navigate(-1));
@@ -181,8 +188,8 @@ describe("the back key in a workout", () => {
     const asked = vi.fn();
     window.addEventListener(endWorkoutEvent, asked);
     await mount(["/train", "/play"]);
-    pressBack(true);
-    pressBack(false);
+    await pressBack(true);
+    await pressBack(false);
     window.removeEventListener(endWorkoutEvent, asked);
     expect(asked).toHaveBeenCalledTimes(2);
     expect(path()).toBe("/play");
@@ -193,13 +200,13 @@ describe("the back key in a workout", () => {
 describe("the back key with sheets open", () => {
   it("closes only the top sheet per press, then leaves the app from /train", async () => {
     await mount(["/train"], <TwoSheets />);
-    pressBack(true);
+    await pressBack(true);
     expect(dialogNamed("Upper")).toBeNull();
     expect(dialogNamed("Lower")).not.toBeNull();
-    pressBack(true);
+    await pressBack(true);
     expect(dialogNamed("Lower")).toBeNull();
     expect(app.exitApp).not.toHaveBeenCalled();
-    pressBack(true);
+    await pressBack(true);
     expect(app.exitApp).toHaveBeenCalledTimes(1);
   });
 
@@ -212,7 +219,7 @@ describe("the back key with sheets open", () => {
         <UpdateSheet {...prompt} Logo={Logo} Overlay={Overlay} />
       </>,
     );
-    pressBack(true);
+    await pressBack(true);
     expect(dialogNamed("Options")).toBeNull();
     expect(prompt.later).toHaveBeenCalledTimes(1);
     expect(path()).toBe("/preview");
@@ -225,7 +232,7 @@ describe("the back key with sheets open", () => {
   ])("during an update download on %s (can go back %s) does nothing", async (from, canGoBack) => {
     const prompt = updatePrompt(40);
     await mount(["/places", from], <UpdateSheet {...prompt} Logo={Logo} Overlay={Overlay} />);
-    pressBack(canGoBack);
+    await pressBack(canGoBack);
     expect(path()).toBe(from);
     expect(app.exitApp).not.toHaveBeenCalled();
     expect(prompt.later).not.toHaveBeenCalled();
@@ -246,7 +253,7 @@ describe("the back key with sheets open", () => {
           <div role="dialog" aria-modal="true" aria-label="Kept" />
         </Overlay>,
       );
-      pressBack(true);
+      await pressBack(true);
       window.removeEventListener("keydown", escapes);
       expect(app.exitApp).toHaveBeenCalledTimes(exits);
       expect(escapes).toHaveBeenCalledTimes(1 - exits);
@@ -276,15 +283,30 @@ describe("the back-key listener", () => {
     });
     const view = await mount(["/train"]);
     view.unmount();
-    pressBack(true);
+    await pressBack(true);
     expect(app.exitApp).not.toHaveBeenCalled();
     arrive();
     await flush();
     expect(app.listeners.size).toBe(0);
   });
 
+  it("is never added when unmounted before the bridge has loaded", async () => {
+    const i18n = await texts("en");
+    const view = render(
+      <I18nextProvider i18n={i18n}>
+        <MemoryRouter initialEntries={["/train"]}>
+          <Gate />
+        </MemoryRouter>
+      </I18nextProvider>,
+    );
+    view.unmount();
+    await flush();
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(app.addListener).not.toHaveBeenCalled();
+  });
+
   it("is not added on the web", async () => {
-    vi.mocked(Capacitor.isNativePlatform).mockReturnValue(false);
+    leaveShell();
     await mount(["/train"]);
     expect(app.addListener).not.toHaveBeenCalled();
   });

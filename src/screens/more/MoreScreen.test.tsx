@@ -9,32 +9,12 @@ import { exerciseById, loadExercises } from "../../catalogue";
 import { initI18n, type Lang, setLanguage } from "../../i18n";
 import { openAppDatabase, setTheme, soundEngine } from "../../platform";
 import { fakeAudio } from "../../platform/audio.testkit";
+import { resetPreferences, preferenceStore as storage } from "../../platform/preferences.testkit";
 import { defaultSettings, loadSettings } from "../../store";
 import { MoreScreen } from "./MoreScreen";
 
-/** The device preference storage, whose reads and writes can be made to fail. */
-const storage = vi.hoisted(() => ({
-  values: new Map<string, string>(),
-  failRead: false,
-  failWrite: false,
-  /** When set, a read takes the stored value at once but answers only once this resolves. */
-  readGate: undefined as Promise<void> | undefined,
-}));
-
-vi.mock("@capacitor/preferences", () => ({
-  Preferences: {
-    get: async ({ key }: { key: string }) => {
-      const value = storage.values.get(key) ?? null;
-      await storage.readGate;
-      if (storage.failRead) throw new Error("read denied");
-      return { value };
-    },
-    set: async ({ key, value }: { key: string; value: string }) => {
-      if (storage.failWrite) throw new Error("write denied");
-      storage.values.set(key, value);
-    },
-  },
-}));
+// The device preference storage, whose reads and writes can be made to fail or wait.
+vi.mock("../../platform/preferences", () => import("../../platform/preferences.testkit"));
 
 loadExercises();
 // Installed before the engine first opens its output, which it keeps for the whole run.
@@ -87,10 +67,7 @@ async function showMore({
 
 beforeAll(() => initI18n());
 beforeEach(() => {
-  storage.values.clear();
-  storage.failRead = false;
-  storage.failWrite = false;
-  storage.readGate = undefined;
+  resetPreferences();
   setTheme("system");
 });
 afterAll(() => vi.unstubAllGlobals());
