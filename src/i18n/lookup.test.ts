@@ -3,13 +3,13 @@
 // counts, placeholders given numbers and given text with characters that mean something elsewhere
 // (HTML, `$&` replacement patterns, placeholder braces), and the edge cases of missing keys and
 // values. A text changed on purpose changes its row.
-import i18next from "i18next";
-import { beforeAll, describe, expect, test } from "vitest";
-import { en, initI18n, ru } from ".";
+import { describe, expect, test } from "vitest";
+import { createTexts, en, type Lang, ru, type TextKey, type TextValues } from ".";
 import table from "./lookup.fixture.json";
 
-type Lookup = (key: string, values?: object) => string;
-const lookup = (lng: "en" | "ru") => i18next.getFixedT(lng) as unknown as Lookup;
+const shipped = createTexts("ru", { en, ru });
+const lookup = (lng: Lang) => (key: string, values?: object) =>
+  shipped.fixedT(lng)(key as TextKey, values as TextValues);
 
 const catalogues = { en, ru } as const;
 const plural = /_(one|few|many|other)$/;
@@ -23,8 +23,6 @@ function entries(lng: "en" | "ru"): [string, string][] {
 const names = table.names.split(" ");
 const numbers = Object.fromEntries(names.map((name) => [name, table.number]));
 const texts = Object.fromEntries(names.map((name) => [name, `${name} ${table.textSuffix}`]));
-
-beforeAll(() => initI18n());
 
 describe.each(["en", "ru"] as const)("%s", (lng) => {
   test("the table covers every text with plural forms or placeholders, and no other", () => {
