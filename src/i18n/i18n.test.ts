@@ -94,6 +94,32 @@ describe("catalogues", () => {
   });
 });
 
+describe.each([
+  ["en", en],
+  ["ru", ru],
+] as const)("%s texts use only what the look-up reads", (lng, catalogue) => {
+  test("placeholders are a name, or a name with `, number`; nothing nests another text", () => {
+    for (const [key, text] of Object.entries(catalogue).flatMap(([section, texts]) =>
+      Object.entries(texts).map(([entry, value]) => [`${section}.${entry}`, value] as const),
+    )) {
+      const inside = [...text.matchAll(/\{\{(.*?)\}\}/g)].map((match) => match[1]);
+      for (const name of inside) expect(name, key).toMatch(/^\w+(, number)?$/);
+      expect(text.replace(/\{\{\w+(, number)?\}\}/g, ""), key).not.toMatch(/[{}]|\$t\(/);
+    }
+  });
+
+  test("every text with plural forms has exactly the language's plural categories", () => {
+    const categories = new Intl.PluralRules(lng).resolvedOptions().pluralCategories;
+    const forms = new Map<string, string[]>();
+    for (const key of keys(catalogue)) {
+      const match = key.match(/^(.*)_(zero|one|two|few|many|other)$/);
+      if (match?.[1] && match[2]) forms.set(match[1], [...(forms.get(match[1]) ?? []), match[2]]);
+    }
+    expect(forms.size).toBe(21);
+    for (const [key, found] of forms) expect(found.sort(), key).toEqual([...categories].sort());
+  });
+});
+
 function storage(): Storage {
   const items = new Map<string, string>();
   return {
