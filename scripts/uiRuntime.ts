@@ -34,9 +34,6 @@ export function runtimeAliases(runtime: UiRuntime): AliasOptions {
     exact("react-dom/test-utils", fileURLToPath(new URL("./preactTestUtils.js", import.meta.url))),
     exact("react/jsx-runtime", "preact/compat/jsx-runtime"),
     exact("react/jsx-dev-runtime", "preact/compat/jsx-dev-runtime"),
-    // The translation kit's hook takes the store subscription from this CommonJS shim, whose own
-    // require("react") would load React itself in the test runner; Preact has the hook built in.
-    exact("use-sync-external-store/shim", "preact/compat"),
     // Its package names a CommonJS file first, whose require() calls no alias reaches: the test
     // runner is pointed at its ES module build instead.
     exact("@testing-library/react", "@testing-library/react/dist/@testing-library/react.esm.js"),
@@ -51,5 +48,5 @@ export function runtimeAliases(runtime: UiRuntime): AliasOptions {
  * test runner otherwise loads them from node_modules as they are, with the real React).
  */
 export function runtimeInlineDeps(runtime: UiRuntime): string[] {
-  return runtime === "react" ? [] : ["@testing-library/react", "react-router", "react-i18next"];
+  return runtime === "react" ? [] : ["@testing-library/react", "react-router"];
 }

@@ -1,8 +1,7 @@
-import i18next from "i18next";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { version } from "../../package.json";
 import { slotOrder } from "../catalogue";
-import { currentLanguage, en, initI18n, ru, setLanguage, systemLanguage } from ".";
+import { appTexts, currentLanguage, en, initI18n, ru, setLanguage, systemLanguage } from ".";
 
 const pluralSuffix = /_(one|few|many|other)$/;
 
@@ -95,6 +94,32 @@ describe("catalogues", () => {
   });
 });
 
+describe.each([
+  ["en", en],
+  ["ru", ru],
+] as const)("%s texts use only what the look-up reads", (lng, catalogue) => {
+  test("placeholders are a name, or a name with `, number`; nothing nests another text", () => {
+    for (const [key, text] of Object.entries(catalogue).flatMap(([section, texts]) =>
+      Object.entries(texts).map(([entry, value]) => [`${section}.${entry}`, value] as const),
+    )) {
+      const inside = [...text.matchAll(/\{\{(.*?)\}\}/g)].map((match) => match[1]);
+      for (const name of inside) expect(name, key).toMatch(/^\w+(, number)?$/);
+      expect(text.replace(/\{\{\w+(, number)?\}\}/g, ""), key).not.toMatch(/[{}]|\$t\(/);
+    }
+  });
+
+  test("every text with plural forms has exactly the language's plural categories", () => {
+    const categories = new Intl.PluralRules(lng).resolvedOptions().pluralCategories;
+    const forms = new Map<string, string[]>();
+    for (const key of keys(catalogue)) {
+      const match = key.match(/^(.*)_(zero|one|two|few|many|other)$/);
+      if (match?.[1] && match[2]) forms.set(match[1], [...(forms.get(match[1]) ?? []), match[2]]);
+    }
+    expect(forms.size).toBe(21);
+    for (const [key, found] of forms) expect(found.sort(), key).toEqual([...categories].sort());
+  });
+});
+
 function storage(): Storage {
   const items = new Map<string, string>();
   return {
@@ -132,11 +157,11 @@ describe("translation kit", () => {
   test("a device in US English reports exactly en, one in Russia ru", async () => {
     device("en-US", "en");
     await initI18n();
-    expect(i18next.language).toBe("en");
+    expect(appTexts.language).toBe("en");
     expect(currentLanguage()).toBe("en");
     device("ru-RU");
     await initI18n();
-    expect(i18next.language).toBe("ru");
+    expect(appTexts.language).toBe("ru");
     expect(currentLanguage()).toBe("ru");
   });
 
@@ -144,7 +169,7 @@ describe("translation kit", () => {
     device("ru-RU");
     await initI18n();
     await setLanguage("en");
-    expect(i18next.t("tabs.train")).toBe("Workout");
+    expect(appTexts.t("tabs.train")).toBe("Workout");
     await initI18n();
     expect(currentLanguage()).toBe("en");
     await setLanguage("ru");
@@ -168,7 +193,7 @@ describe("translation kit", () => {
   test("a key outside the English catalogue fails the type check", async () => {
     await initI18n();
     // @ts-expect-error: no such key
-    expect(i18next.t("train.nope")).toBe("train.nope");
+    expect(appTexts.t("train.nope")).toBe("train.nope");
   });
 });
 
@@ -190,7 +215,7 @@ describe("look-up", () => {
     ["en", "train.stations", [6, 8], "stations"],
     ["en", "train.stations", [1], "station"],
   ] as const)("%s %s for %j → %s", (lng, key, counts, text) => {
-    const t = i18next.getFixedT(lng);
+    const t = appTexts.fixedT(lng);
     for (const count of counts) expect(t(key, { count })).toBe(text);
   });
 
@@ -201,7 +226,7 @@ describe("look-up", () => {
     ["en", [1], "exercise"],
     ["en", [2, 11, 21, 101], "exercises"],
   ] as const)("%s black.count for %j uses “%s” with the number", (lng, counts, word) => {
-    const t = i18next.getFixedT(lng);
+    const t = appTexts.fixedT(lng);
     for (const count of counts) expect(t("black.count", { count })).toBe(`${count} ${word}`);
   });
 
@@ -214,7 +239,7 @@ describe("look-up", () => {
     ["en", "play.stations", [1, 8], "station stations"],
     ["en", "history.count", [1, 1000], "workout workouts"],
   ] as const)("%s %s for %j says “%s” with the number", (lng, key, counts, words) => {
-    const t = i18next.getFixedT(lng);
+    const t = appTexts.fixedT(lng);
     const list = words.split(" ");
     counts.forEach((count, i) => {
       const word = list[Math.min(i, list.length - 1)];
@@ -230,7 +255,7 @@ describe("look-up", () => {
     ["en", "wod.reps", [1, 5], "rep reps"],
     ["en", "wod.count", [1, 32], "WOD WODs"],
   ] as const)("%s %s for %j says “%s” with the number", (lng, key, counts, words) => {
-    const t = i18next.getFixedT(lng);
+    const t = appTexts.fixedT(lng);
     const list = words.split(" ");
     counts.forEach((count, i) => {
       expect(t(key, { count })).toBe(`${count} ${list[i]}`);
@@ -243,7 +268,7 @@ describe("look-up", () => {
     ["ru", 3, 5, "3 раунда + 5 повторений"],
     ["ru", 21, 2, "21 раунд + 2 повторения"],
   ] as const)("%s AMRAP result of %i rounds and %i reps reads “%s”", (lng, rounds, reps, text) => {
-    const t = i18next.getFixedT(lng);
+    const t = appTexts.fixedT(lng);
     const parts = {
       rounds: t("wod.rounds", { count: rounds }),
       reps: t("wod.reps", { count: reps }),
@@ -259,7 +284,7 @@ describe("look-up", () => {
     ["ru", 16, 16, "16 из 16 минут"],
     ["ru", 3, 22, "3 из 22 минут"],
   ] as const)("%s EMOM result %i of %i reads “%s”", (lng, done, count, text) => {
-    expect(i18next.getFixedT(lng)("wod.minutesOf", { done, count })).toBe(text);
+    expect(appTexts.fixedT(lng)("wod.minutesOf", { done, count })).toBe(text);
   });
 
   test.each([
@@ -281,8 +306,8 @@ describe("look-up", () => {
     (lng, key, count, text) => {
       const date = lng === "ru" ? "3 марта" : "3 March";
       expect(
-        i18next
-          .getFixedT(lng)(key, { count, date })
+        appTexts
+          .fixedT(lng)(key, { count, date })
           .replace(/\u202f/g, "\u00a0"),
       ).toBe(text);
     },
@@ -317,6 +342,6 @@ describe("look-up", () => {
       "None of these WODs can be done with the equipment at Park.",
     ],
   ] as const)("%s %s fills its placeholders", (lng, key, values, text) => {
-    expect(i18next.getFixedT(lng)(key, values)).toBe(text);
+    expect(appTexts.fixedT(lng)(key, values)).toBe(text);
   });
 });

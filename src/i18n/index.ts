@@ -1,30 +1,26 @@
-// Translation kit set-up: the shared i18next instance, the document's `lang`, and the
-// language choice kept in localStorage.
-import i18next from "i18next";
-import { initReactI18next } from "react-i18next";
+// The translation kit: the app's texts and their look-up, the document's `lang`, and the language
+// choice kept in localStorage.
 import { readStored, writeStored } from "../platform";
+import { appTexts } from "./appTexts";
 import { en } from "./en";
+import { isLang, type Lang } from "./kit";
 import { ru } from "./ru";
 
 export type { Catalogue } from "./en";
-export { en, ru };
-
-declare module "i18next" {
-  interface CustomTypeOptions {
-    defaultNS: "translation";
-    resources: { translation: typeof en };
-  }
-}
-
-/** The interface languages, in the order they are offered. */
-export const languages = ["ru", "en"] as const;
-export type Lang = (typeof languages)[number];
+export { I18nProvider } from "./I18nProvider";
+export {
+  createTexts,
+  type Lang,
+  languages,
+  type TextKey,
+  type Texts,
+  type TextValues,
+  type TFunction,
+} from "./kit";
+export { useTranslation } from "./useTranslation";
+export { appTexts, en, ru };
 
 const choiceKey = "tov.lang";
-
-function isLang(value: unknown): value is Lang {
-  return value === "ru" || value === "en";
-}
 
 /**
  * The interface language for the device's preferred languages: the first one we have,
@@ -53,37 +49,23 @@ function storeChoice(lang: Lang): void {
   writeStored(choiceKey, lang);
 }
 
-function markDocument(lang: string): void {
+function apply(lang: Lang): void {
+  appTexts.changeLanguage(lang);
   if (typeof document !== "undefined") document.documentElement.lang = lang;
 }
 
 /** Starts the kit with both catalogues: the stored choice if any, else the device language. */
 export async function initI18n(): Promise<void> {
-  const lng = storedChoice() ?? systemLanguage(deviceLanguages());
-  if (i18next.isInitialized) {
-    await i18next.changeLanguage(lng);
-    return;
-  }
-  i18next.on("languageChanged", markDocument);
-  await i18next.use(initReactI18next).init({
-    resources: { ru: { translation: ru }, en: { translation: en } },
-    lng,
-    supportedLngs: [...languages],
-    fallbackLng: false,
-    // React escapes what it renders.
-    interpolation: { escapeValue: false },
-    // The app logs nothing.
-    showSupportNotice: false,
-  });
+  apply(storedChoice() ?? systemLanguage(deviceLanguages()));
 }
 
 /** Switches every screen to `lang` and keeps it as the user's choice. */
 export async function setLanguage(lang: Lang): Promise<void> {
   storeChoice(lang);
-  await i18next.changeLanguage(lang);
+  apply(lang);
 }
 
-/** The language in effect; anything other than exactly `en` counts as `ru`. */
+/** The language in effect. */
 export function currentLanguage(): Lang {
-  return i18next.language === "en" ? "en" : "ru";
+  return appTexts.language;
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { I18nProvider as I18nextProvider } from "../i18n";
 import { texts } from "../i18n/texts.testkit";
 import {
   deferred,

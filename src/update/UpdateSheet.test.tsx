@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { I18nextProvider } from "react-i18next";
 import { describe, expect, it, vi } from "vitest";
+import { I18nProvider as I18nextProvider } from "../i18n";
 import { texts } from "../i18n/texts.testkit";
 import type { UpdateOffer } from "./offer";
 import { sheetParts } from "./sheetParts.testkit";

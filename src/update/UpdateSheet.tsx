@@ -6,7 +6,7 @@ import {
   useLayoutEffect,
   useRef,
 } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../i18n";
 import { formatMegabytes } from "./sizeLabel";
 import type { UpdatePrompt } from "./UpdateChecker";
 import "./UpdateSheet.css";

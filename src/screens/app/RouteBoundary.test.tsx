@@ -1,8 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { I18nextProvider } from "react-i18next";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { I18nProvider } from "../../i18n";
 import { texts, Where } from "../screens.testkit";
 import { RouteBoundary } from "./RouteBoundary";
 
@@ -30,7 +30,7 @@ describe("a screen that fails to render", () => {
     async (c) => {
       const user = userEvent.setup();
       render(
-        <I18nextProvider i18n={await texts(c.lang)}>
+        <I18nProvider i18n={await texts(c.lang)}>
           <MemoryRouter initialEntries={["/history"]}>
             <nav>tab bar</nav>
             <Routes>
@@ -45,7 +45,7 @@ describe("a screen that fails to render", () => {
               <Route path="*" element={<Where />} />
             </Routes>
           </MemoryRouter>
-        </I18nextProvider>,
+        </I18nProvider>,
       );
       expect(screen.getByRole("alert")).toHaveTextContent(c.text);
       expect(screen.getByText("tab bar")).toBeVisible();

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
+import { useTranslation } from "../../i18n";
 import { ScreenFrame } from "../widgets";
 import "./RouteBoundary.css";
 

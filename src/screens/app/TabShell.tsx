@@ -1,5 +1,5 @@
-import { useTranslation } from "react-i18next";
 import { Navigate, useLocation, useNavigate } from "react-router";
+import { useTranslation } from "../../i18n";
 import { TabEdge, tabIcons } from "../drawings";
 import { TabButton, TabLayout } from "../kit";
 import { TrainScreen } from "../train";

@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { type ReactNode, useState } from "react";
-import { I18nextProvider } from "react-i18next";
 import { MemoryRouter, type NavigateFunction, useLocation, useNavigate } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { I18nProvider } from "../../i18n";
 import { texts } from "../../i18n/texts.testkit";
 import { isNative } from "../../platform";
 import { enterShell, leaveShell } from "../../platform/shell.testkit";
@@ -78,11 +78,11 @@ function Gate({ children }: { children?: ReactNode }) {
 async function mount(entries: string[], children?: ReactNode) {
   const i18n = await texts("en");
   const view = render(
-    <I18nextProvider i18n={i18n}>
+    <I18nProvider i18n={i18n}>
       <MemoryRouter initialEntries={entries} initialIndex={entries.length - 1}>
         <Gate>{children}</Gate>
       </MemoryRouter>
-    </I18nextProvider>,
+    </I18nProvider>,
   );
   await flush();
   if (isNative()) await vi.waitFor(() => expect(app.addListener).toHaveBeenCalled());

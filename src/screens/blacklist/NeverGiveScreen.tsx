@@ -1,5 +1,5 @@
 import { useId, useMemo, useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../i18n";
 import { useSettings, useSettingsStore } from "../../store";
 import { exerciseName, ScreenFrame, TopRow, useGoBackOr } from "../widgets";
 import { AddSheet } from "./AddSheet";

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../i18n";
 import type { CalendarDate } from "../../progress";
 import { dateFormat, dateMoment } from "./progressTexts";
 

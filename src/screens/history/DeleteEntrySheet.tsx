@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../i18n";
 import { ConfirmSheet } from "../widgets";
 
 /** Asks before a stored workout is deleted: Cancel closes, Delete confirms. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { encodeShared, formatClock, timingSeconds } from "../../builder";
+import { useTranslation } from "../../i18n";
 import { workoutMs } from "../../player";
 import { isWodEntry, type LogEntry, useLogStore } from "../../store";
 import { useStartWorkout } from "../play";

@@ -1,8 +1,8 @@
-import type { TFunction } from "i18next";
 import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { formatClock } from "../../builder";
+import type { TFunction } from "../../i18n";
+import { useTranslation } from "../../i18n";
 import type { CalendarDate } from "../../progress";
 import { historyPageSize, isWodEntry, type LogEntry, useLogStore } from "../../store";
 import { HistorySegments } from "../saved";

@@ -1,8 +1,8 @@
 import "fake-indexeddb/auto";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { IDBFactory } from "fake-indexeddb";
-import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { I18nProvider } from "../../i18n";
 import { openLogDatabase } from "../../platform";
 import { createLogStore, LogContext, type LogStore } from "../../store";
 import { circuit, renderApp } from "../play/play.testkit";
@@ -48,11 +48,11 @@ async function deviceWith(
 
 async function showPanel(store: LogStore, now: number, lang: "en" | "ru" = "en") {
   return render(
-    <I18nextProvider i18n={await texts(lang)}>
+    <I18nProvider i18n={await texts(lang)}>
       <LogContext.Provider value={store}>
         <ProgressPanel day={undefined} onDay={() => undefined} now={now} />
       </LogContext.Provider>
-    </I18nextProvider>,
+    </I18nProvider>,
   );
 }
 

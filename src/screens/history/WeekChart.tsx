@@ -1,5 +1,5 @@
 import { type KeyboardEvent, useId, useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../i18n";
 import type { WeekFigure } from "../../progress";
 import { dateFormat, dateMoment, dayMonth, minutesText, progressLocale } from "./progressTexts";
 import "./WeekChart.css";

@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { formatClock } from "../../builder";
 import { wodById } from "../../catalogue";
+import { useTranslation } from "../../i18n";
 import { useLogStore, type WodEntry } from "../../store";
 import { ScreenFrame, TopRow } from "../widgets";
 import { formatText, levelText, scoreText, wodName } from "../wod";

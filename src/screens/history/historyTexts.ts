@@ -1,5 +1,5 @@
-import type { TFunction } from "i18next";
 import type { ReactNode } from "react";
+import type { TFunction } from "../../i18n";
 import { en } from "../../i18n";
 import type { HistoryEntry, WodEntry } from "../../store";
 import { circuitTitleText, isEnglish, withIsolated } from "../widgets";

@@ -1,4 +1,4 @@
-import type { TFunction } from "i18next";
+import type { TFunction } from "../../i18n";
 import { type CalendarDate, firstWeekday, type Weekday, type WorkoutFacts } from "../../progress";
 import type { StoredRow } from "../../store";
 import { dateFormat, dateMoment, isEnglish, progressLocale } from "../widgets";

@@ -2,8 +2,8 @@ import "fake-indexeddb/auto";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { IDBFactory } from "fake-indexeddb";
-import { I18nextProvider } from "react-i18next";
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { I18nProvider } from "../../i18n";
 import { type LogDatabase, openLogDatabase } from "../../platform";
 import { historyJson } from "../../progress";
 import { createLogStore, LogContext, type LogStore } from "../../store";
@@ -41,11 +41,11 @@ async function deviceWith(
 
 async function show(store: LogStore, lang: "en" | "ru" = "en") {
   render(
-    <I18nextProvider i18n={await texts(lang)}>
+    <I18nProvider i18n={await texts(lang)}>
       <LogContext.Provider value={store}>
         <HistoryTransfer />
       </LogContext.Provider>
-    </I18nextProvider>,
+    </I18nProvider>,
   );
   const user = userEvent.setup();
   const picker = document.querySelector<HTMLInputElement>('input[type="file"]');

@@ -1,6 +1,6 @@
-import type { TFunction } from "i18next";
 import { type ChangeEvent, useEffect, useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
+import type { TFunction } from "../../i18n";
+import { useTranslation } from "../../i18n";
 import { saveTextFile } from "../../platform";
 import {
   type CsvWorkout,

@@ -1,5 +1,4 @@
-import { useTranslation } from "react-i18next";
-import { type Lang, languages, setLanguage } from "../../i18n";
+import { type Lang, languages, setLanguage, useTranslation } from "../../i18n";
 import { Segmented, Sheet } from "../widgets";
 
 /** The interface language; a press switches every text at once and closes the sheet. */

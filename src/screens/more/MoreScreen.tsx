@@ -1,7 +1,6 @@
 import { Fragment, type ReactNode, useEffect, useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
-import { currentLanguage } from "../../i18n";
+import { currentLanguage, useTranslation } from "../../i18n";
 import {
   getTheme,
   playTone,

@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../i18n";
 import { setTheme, type ThemeChoice } from "../../platform";
 import { themeChoices } from "../../theme";
 import { Segmented, Sheet } from "../widgets";

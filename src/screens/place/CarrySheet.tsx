@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../i18n";
 import { carryChoices, useSettings, useSettingsStore } from "../../store";
 import { gearIcons } from "../drawings";
 import { Sheet, Switch } from "../widgets";

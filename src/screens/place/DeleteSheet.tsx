@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../i18n";
 import { ConfirmSheet, withIsolated } from "../widgets";
 
 /** Asks before a place is deleted: Cancel closes, Delete confirms. */

@@ -1,5 +1,5 @@
-import { useTranslation } from "react-i18next";
 import { equipmentCodes, type GearCode } from "../../catalogue";
+import { useTranslation } from "../../i18n";
 import { gearIcons } from "../drawings";
 
 /** One toggle cell per equipment code, in canonical order; pressed when the list holds it. */

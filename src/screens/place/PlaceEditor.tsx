@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { equipmentCodes, type GearCode } from "../../catalogue";
+import { useTranslation } from "../../i18n";
 import {
   type NewPlace,
   type PresetId,

@@ -1,5 +1,5 @@
-import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
+import { useTranslation } from "../../i18n";
 import { useSettings } from "../../store";
 import { Chevron, ScreenFrame, TopRow, useGoBackOr } from "../widgets";
 import { placeSummary } from "./placeSummary";

@@ -1,8 +1,8 @@
 // Test helpers for the place screens: the app's store on a fresh disk, and the app's place routes
 // whose other paths show where the screen went.
 import { render, screen } from "@testing-library/react";
-import { I18nextProvider } from "react-i18next";
 import { MemoryRouter, Route, Routes, useParams } from "react-router";
+import { I18nProvider } from "../../i18n";
 import type { PlaceRow } from "../../platform";
 import { seedStore, texts, Where } from "../screens.testkit";
 import { PlaceEditor } from "./PlaceEditor";
@@ -24,7 +24,7 @@ function EditorWithId() {
 /** Renders the app's place routes at `path`, in `lang`. */
 export async function renderAt(path: string, lang: "en" | "ru" = "en") {
   return render(
-    <I18nextProvider i18n={await texts(lang)}>
+    <I18nProvider i18n={await texts(lang)}>
       <MemoryRouter initialEntries={[path]}>
         <Routes>
           <Route path="/start/place" element={<PlaceEditor firstRun />} />
@@ -34,7 +34,7 @@ export async function renderAt(path: string, lang: "en" | "ru" = "en") {
           <Route path="*" element={<Where />} />
         </Routes>
       </MemoryRouter>
-    </I18nextProvider>,
+    </I18nProvider>,
   );
 }
 

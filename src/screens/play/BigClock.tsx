@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
 import { formatClock } from "../../builder";
+import { useTranslation } from "../../i18n";
 
 /** Seconds left as plain seconds up to 99, as m:ss from 100 up: few characters, so large. */
 export const leftText = (seconds: number) =>

@@ -1,7 +1,7 @@
 import { useId, useState } from "react";
-import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { formatClock } from "../../builder";
+import { useTranslation } from "../../i18n";
 import { monotonicNow, soundEngine } from "../../platform";
 import { playTimeline, stepView, workoutOutcome } from "../../player";
 import { useLogSession, useLogStore } from "../../store";

@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../i18n";
 import { ConfirmSheet } from "../widgets";
 
 /** Asks before a workout ends early; Escape or the backdrop keep training. */

@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../i18n";
 import type { LeadInView as LeadIn } from "../../player";
 import { BigClock } from "./BigClock";
 

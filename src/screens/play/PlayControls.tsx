@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../i18n";
 import { IconFrame } from "../drawings";
 
 /** The player's three big controls: previous, pause or resume, skip; each named in words too. */

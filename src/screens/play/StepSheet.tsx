@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../i18n";
 import type { Step } from "../../player";
 import { LazyDemo, StationSheet } from "../station";
 import { bilingual, localText, Sheet } from "../widgets";

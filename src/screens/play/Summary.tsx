@@ -1,7 +1,7 @@
 import { useEffect } from "react";
-import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { formatClock } from "../../builder";
+import { useTranslation } from "../../i18n";
 import type { ShownCircuit, WorkoutOutcome } from "../../player";
 import { useSettings } from "../../store";
 import { endWorkoutEvent } from "../back/backAction";

@@ -1,5 +1,5 @@
-import { useTranslation } from "react-i18next";
 import { formatClock } from "../../builder";
+import { useTranslation } from "../../i18n";
 
 /** A thin bar of the whole workout's progress, with the time left of it. */
 export function WorkoutBar({ positionMs, totalMs }: { positionMs: number; totalMs: number }) {

@@ -1,10 +1,10 @@
 // Test helpers for the player and history screens: a circuit as shown, the real catalogues, a log
 // store of the test's own, and a small route table whose other paths show where a screen went.
 import { render } from "@testing-library/react";
-import { I18nextProvider } from "react-i18next";
 import { MemoryRouter, Route, Routes, useParams } from "react-router";
 import { buildCircuit, normalizeRequest } from "../../builder";
 import { loadExercises } from "../../catalogue";
+import { I18nProvider } from "../../i18n";
 import { showCircuit } from "../../player";
 import { createLogStore, LogContext, type LogStore } from "../../store";
 import { HistoryEntryScreen, HistoryScreen } from "../history";
@@ -42,7 +42,7 @@ export async function renderApp(
   // A returning user: the first run is over.
   await seedStore({});
   return render(
-    <I18nextProvider i18n={await texts(lang)}>
+    <I18nProvider i18n={await texts(lang)}>
       <LogContext.Provider value={store}>
         <MemoryRouter initialEntries={entries} initialIndex={entries.length - 1}>
           <Routes>
@@ -62,6 +62,6 @@ export async function renderApp(
           </Routes>
         </MemoryRouter>
       </LogContext.Provider>
-    </I18nextProvider>,
+    </I18nProvider>,
   );
 }

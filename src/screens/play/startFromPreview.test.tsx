@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
-import { I18nextProvider } from "react-i18next";
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from "react-router";
 import { beforeAll, expect, test, vi } from "vitest";
 import { loadExercises } from "../../catalogue";
+import { I18nProvider } from "../../i18n";
 import { soundEngine } from "../../platform";
 import { createLogStore, LogContext } from "../../store";
 import { PreviewScreen } from "../preview";
@@ -24,7 +24,7 @@ test("Start on the preview unlocks sound, keeps the circuit as shown and puts th
   const unlock = vi.spyOn(soundEngine, "unlock").mockImplementation(() => {});
   const store = createLogStore({ openDatabase: () => Promise.reject(new Error("none")) });
   render(
-    <I18nextProvider i18n={await texts("en")}>
+    <I18nProvider i18n={await texts("en")}>
       <LogContext.Provider value={store}>
         <MemoryRouter initialEntries={["/train", "/preview"]} initialIndex={1}>
           <Where />
@@ -35,7 +35,7 @@ test("Start on the preview unlocks sound, keeps the circuit as shown and puts th
           </Routes>
         </MemoryRouter>
       </LogContext.Provider>
-    </I18nextProvider>,
+    </I18nProvider>,
   );
   const shown = [...document.querySelectorAll(".station .row-title")].map((el) => el.textContent);
   expect(shown).toHaveLength(6);

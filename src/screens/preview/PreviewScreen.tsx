@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from "react";
-import { useTranslation } from "react-i18next";
 import { useLocation, useNavigate } from "react-router";
 import { type Circuit, encodeCircuit, rebuildCircuit, timingSeconds } from "../../builder";
+import { useTranslation } from "../../i18n";
 import { showCircuit } from "../../player";
 import {
   currentPlace,

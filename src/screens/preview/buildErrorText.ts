@@ -1,5 +1,5 @@
-import type { TFunction } from "i18next";
 import { isAppError } from "../../catalogue";
+import type { TFunction } from "../../i18n";
 import { en } from "../../i18n";
 
 const known = (section: Readonly<Record<string, string>>, key: unknown): key is string =>

@@ -1,5 +1,5 @@
-import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
+import { useTranslation } from "../../i18n";
 import { Segmented } from "../widgets";
 
 /** The History tab's two lists: the stored workouts and the saved circuits. */

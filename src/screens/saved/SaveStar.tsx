@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../i18n";
 import type { ShownCircuit } from "../../player";
 import { useLogStore } from "../../store";
 import { circuitTitleText } from "../widgets";

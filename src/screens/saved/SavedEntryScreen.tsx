@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { useTranslation } from "react-i18next";
 import { encodeShared, formatClock, timingSeconds } from "../../builder";
+import { useTranslation } from "../../i18n";
 import { type LogStore, useLogStore, useStore } from "../../store";
 import { useStartWorkout } from "../play";
 import { ShareSheet } from "../shared";

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
-import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { formatClock, timingSeconds } from "../../builder";
+import { useTranslation } from "../../i18n";
 import { type LogStore, useLogStore, useStore } from "../../store";
 import { ScreenFrame } from "../widgets";
 import { HistorySegments } from "./HistorySegments";

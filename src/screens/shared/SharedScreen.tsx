@@ -1,7 +1,7 @@
 import { useMemo, useState } from "react";
-import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { decodeCircuit, formatClock, timingSeconds } from "../../builder";
+import { useTranslation } from "../../i18n";
 import { showCircuit } from "../../player";
 import { useStartWorkout } from "../play";
 import { StationSheet } from "../station";

@@ -1,6 +1,5 @@
-import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
-import { currentLanguage, type Lang, languages, setLanguage } from "../../i18n";
+import { currentLanguage, type Lang, languages, setLanguage, useTranslation } from "../../i18n";
 import { Logo } from "../drawings";
 import { ScreenFrame, Segmented } from "../widgets";
 import "./StartScreen.css";

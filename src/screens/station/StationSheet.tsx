@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../i18n";
 import type { ShownStation } from "../../player";
 import { exerciseUseText, gearText, localText, Sheet, useExerciseUses } from "../widgets";
 import { flagTexts } from "./flagTexts";

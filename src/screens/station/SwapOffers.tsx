@@ -1,5 +1,4 @@
 import { useId, useMemo } from "react";
-import { useTranslation } from "react-i18next";
 import {
   type Circuit,
   neverGiveStation,
@@ -8,6 +7,7 @@ import {
   swapKinds,
   swapStation,
 } from "../../builder";
+import { useTranslation } from "../../i18n";
 
 const noSwapText: Record<SwapKind, "station.noAnother" | "station.noEasier" | "station.noHarder"> =
   { another: "station.noAnother", easier: "station.noEasier", harder: "station.noHarder" };

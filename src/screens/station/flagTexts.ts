@@ -1,5 +1,5 @@
-import type { TFunction } from "i18next";
 import { exerciseById, flagColumns } from "../../catalogue";
+import type { TFunction } from "../../i18n";
 
 /** An exercise's flags in plain words ("Jumps", "One side at a time"), in the catalogue's order. */
 export function flagTexts(id: string, t: TFunction): string[] {

@@ -1,5 +1,5 @@
-import { useTranslation } from "react-i18next";
 import { accents } from "../../builder";
+import { useTranslation } from "../../i18n";
 import { type Place, restrictionChoices, useSettings, useSettingsStore } from "../../store";
 import { Chevron, exerciseName, Segmented, Sheet, Switch } from "../widgets";
 import { toggleLimit } from "./lines";

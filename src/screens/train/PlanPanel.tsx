@@ -1,5 +1,5 @@
-import { useTranslation } from "react-i18next";
 import type { Timing } from "../../builder";
+import { useTranslation } from "../../i18n";
 import { PlanRing } from "../drawings";
 
 /** Stands in for a figure while there is no plan. */

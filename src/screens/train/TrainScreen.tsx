@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { difficulties, isDifficulty } from "../../builder";
+import { useTranslation } from "../../i18n";
 import { currentPlace, minuteChoices, useSettings, useSettingsStore } from "../../store";
 import { ClawMarks } from "../drawings";
 import { ContinueBanner } from "../play/ContinueBanner";

@@ -1,8 +1,8 @@
 // Test helpers for the Train and preview screens: one screen at its path, beside the path probe.
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { I18nextProvider } from "react-i18next";
 import { MemoryRouter, Route, Routes } from "react-router";
+import { I18nProvider } from "../../i18n";
 import { texts, Where } from "../screens.testkit";
 
 export { currentPath, seedStore, storedOnDisk, texts } from "../screens.testkit";
@@ -15,7 +15,7 @@ export async function renderAt(
 ): Promise<ReturnType<typeof render>> {
   const instance = await texts(lng);
   return render(
-    <I18nextProvider i18n={instance}>
+    <I18nProvider i18n={instance}>
       <MemoryRouter initialEntries={path === "/train" ? [path] : ["/train", path]}>
         <Where />
         <Routes>
@@ -23,6 +23,6 @@ export async function renderAt(
           <Route path="*" element={null} />
         </Routes>
       </MemoryRouter>
-    </I18nextProvider>,
+    </I18nProvider>,
   );
 }

@@ -1,25 +1,17 @@
 import { act, render, screen } from "@testing-library/react";
-import { createInstance } from "i18next";
 import type { ReactNode } from "react";
-import { I18nextProvider, initReactI18next } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { demos, keyShapes, keyTime, shapesAt } from "../../demo";
-import { en, ru } from "../../i18n";
+import { createTexts, en, I18nProvider, ru } from "../../i18n";
 import { DemoFigure } from "./DemoFigure";
 
 const squat = demos.sq01;
 if (!squat) throw new Error("sq01 has no demonstration");
 
 async function texts(lng: "en" | "ru") {
-  const i18n = createInstance();
-  await i18n.use(initReactI18next).init({
-    lng,
-    resources: { en: { translation: en }, ru: { translation: ru } },
-    interpolation: { escapeValue: false },
-    showSupportNotice: false,
-  });
+  const i18n = createTexts(lng, { en, ru });
   return ({ children }: { children: ReactNode }) => (
-    <I18nextProvider i18n={i18n}>{children}</I18nextProvider>
+    <I18nProvider i18n={i18n}>{children}</I18nProvider>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from "react";
-import { useTranslation } from "react-i18next";
 import { type Demo, demoBox, keyShapes, type Shape, shapesAt } from "../../demo";
+import { useTranslation } from "../../i18n";
 import "./DemoFigure.css";
 
 const reduceQuery = "(prefers-reduced-motion: reduce)";

@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../i18n";
 import type { ShownStation } from "../../player";
 import { gearText, localText } from "./texts";
 import "./StationList.css";

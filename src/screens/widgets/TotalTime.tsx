@@ -1,5 +1,5 @@
-import { useTranslation } from "react-i18next";
 import { formatClock } from "../../builder";
+import { useTranslation } from "../../i18n";
 
 /** A circuit's total length for a top row, with its caption "total" shown small and read out. */
 export function TotalTime({ seconds }: { seconds: number }) {

@@ -1,8 +1,9 @@
 // The one place where a screen picks the Russian or English text of a catalogue record, and
 // the shared lines made of such texts (gear names, a circuit's title).
-import type { TFunction } from "i18next";
+
 import { formatClock, type Timing } from "../../builder";
 import { isGearCode } from "../../catalogue";
+import type { TFunction } from "../../i18n";
 import type { ShownStation } from "../../player";
 import { gearDigest } from "../../store";
 

@@ -1,7 +1,7 @@
 import "fake-indexeddb/auto";
 import { act, render, screen } from "@testing-library/react";
-import { I18nextProvider, useTranslation } from "react-i18next";
 import { describe, expect, test } from "vitest";
+import { I18nProvider, useTranslation } from "../../i18n";
 import { createLogStore, LogContext } from "../../store";
 import { circuit } from "../play/play.testkit";
 import { texts } from "../screens.testkit";
@@ -22,11 +22,11 @@ describe("an exercise's tally", () => {
     await store.load();
     const at = (day: number) => new Date(2025, 5, day, 18).getTime();
     render(
-      <I18nextProvider i18n={await texts("en")}>
+      <I18nProvider i18n={await texts("en")}>
         <LogContext.Provider value={store}>
           <FirstExercise />
         </LogContext.Provider>
-      </I18nextProvider>,
+      </I18nProvider>,
     );
     expect(await screen.findByText("Not done yet")).toBeVisible();
     const done: number[] = [];

@@ -1,5 +1,5 @@
-import type { TFunction } from "i18next";
 import { useMemo } from "react";
+import type { TFunction } from "../../i18n";
 import { type ExerciseUse, exerciseUses, type WorkoutStations, workoutDate } from "../../progress";
 import { dateFormat, dateMoment } from "./dates";
 import { useStoredWorkouts } from "./useStoredWorkouts";

@@ -1,5 +1,5 @@
-import { useTranslation } from "react-i18next";
 import type { WodRecord } from "../../catalogue";
+import { useTranslation } from "../../i18n";
 import { wodNeeds } from "../../player";
 import { gearIcons, IconFrame } from "../drawings";
 import { needsLine } from "./wodTexts";

@@ -1,5 +1,5 @@
 import { type FormEvent, useId, useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../i18n";
 import { maxReps, repsFrom } from "../../player";
 
 /** Asks for a number of reps (empty counts as none) and hands it on with Save. */

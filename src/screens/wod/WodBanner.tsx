@@ -1,7 +1,7 @@
 import { useId } from "react";
-import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { wodById } from "../../catalogue";
+import { useTranslation } from "../../i18n";
 import { soundEngine } from "../../platform";
 import { resumeClock } from "../../player";
 import { useLogStore } from "../../store";

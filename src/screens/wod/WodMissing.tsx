@@ -1,5 +1,5 @@
-import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
+import { useTranslation } from "../../i18n";
 import { ScreenFrame, TopRow } from "../widgets";
 
 /** A WOD id that names no WOD: says so, with the way back to the list. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { wodById } from "../../catalogue";
+import { useTranslation } from "../../i18n";
 import { soundEngine } from "../../platform";
 import { bestResult, isWodFormat, type WodLevel, wodLevels } from "../../player";
 import { useLogStore, type WodEntry } from "../../store";

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { useTranslation } from "react-i18next";
 import { formatClock } from "../../builder";
+import { useTranslation } from "../../i18n";
 import { useLogStore, type WodEntry } from "../../store";
 import { endWorkoutEvent } from "../back/backAction";
 import { Page } from "../kit";

@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { type WodRecord, wodById } from "../../catalogue";
+import { useTranslation } from "../../i18n";
 import {
   emptyRemedy,
   filterWods,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
 import { formatClock } from "../../builder";
 import type { WodRecord } from "../../catalogue";
+import { useTranslation } from "../../i18n";
 import { keepScreenAwake, soundEngine, vibrate } from "../../platform";
 import {
   amrapScore,

@@ -1,7 +1,8 @@
 // What the WOD screens say of a WOD and of a result, in the interface language.
-import type { TFunction } from "i18next";
+
 import { formatClock } from "../../builder";
 import type { GearCode, WodRecord } from "../../catalogue";
+import type { TFunction } from "../../i18n";
 import {
   isWodFormat,
   needsText,
