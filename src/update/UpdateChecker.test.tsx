@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { I18nProvider as I18nextProvider } from "../i18n";
+import { I18nProvider } from "../i18n";
 import { texts } from "../i18n/texts.testkit";
 import {
   deferred,
@@ -78,7 +78,7 @@ async function mountProbe(busy: () => boolean = () => false, at = base) {
 async function mountSheet() {
   const i18n = await texts("en");
   render(
-    <I18nextProvider i18n={i18n}>
+    <I18nProvider i18n={i18n}>
       <UpdateChecker
         base={base}
         busy={() => false}
@@ -87,7 +87,7 @@ async function mountSheet() {
           return <UpdateSheet {...prompt} {...sheetParts} />;
         }}
       />
-    </I18nextProvider>,
+    </I18nProvider>,
   );
   await flush();
 }

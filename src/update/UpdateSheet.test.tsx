@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { I18nProvider as I18nextProvider } from "../i18n";
+import { I18nProvider } from "../i18n";
 import { texts } from "../i18n/texts.testkit";
 import type { UpdateOffer } from "./offer";
 import { sheetParts } from "./sheetParts.testkit";
@@ -27,9 +27,9 @@ async function show(prompt: Partial<UpdatePrompt>, lng: "en" | "ru" = "en") {
   };
   const i18n = await texts(lng);
   render(
-    <I18nextProvider i18n={i18n}>
+    <I18nProvider i18n={i18n}>
       <UpdateSheet {...full} {...sheetParts} />
-    </I18nextProvider>,
+    </I18nProvider>,
   );
   return full;
 }

@@ -293,11 +293,11 @@ describe("the back-key listener", () => {
   it("is never added when unmounted before the bridge has loaded", async () => {
     const i18n = await texts("en");
     const view = render(
-      <I18nextProvider i18n={i18n}>
+      <I18nProvider i18n={i18n}>
         <MemoryRouter initialEntries={["/train"]}>
           <Gate />
         </MemoryRouter>
-      </I18nextProvider>,
+      </I18nProvider>,
     );
     view.unmount();
     await flush();
