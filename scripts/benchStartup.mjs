@@ -205,7 +205,8 @@ export const startupSections = [
     },
   },
   {
-    title: "Bytes the first screen loads (observed in the online runs; gzip at level 9)",
+    title:
+      "Bytes the first screen loads (observed in the online start-up runs, which go first; gzip at level 9)",
     async run({ server }) {
       const { firstLoad, gzipSize } = await server.ssrLoadModule("/scripts/firstLoad.ts");
       const directory = await buildOnce();
@@ -229,7 +230,7 @@ export const startupSections = [
       }
       const budget = firstLoad(directory).filter((file) => file.kind === "js");
       rows.push({
-        file: "budget check: page scripts + static imports (limit 165 kB)",
+        file: "budget check: page scripts + static imports (limit 100 kB, see e2e/budget.e2e.ts)",
         raw: kB(budget.reduce((sum, file) => sum + file.raw, 0)),
         gzip: kB(budget.reduce((sum, file) => sum + file.gzip, 0)),
       });

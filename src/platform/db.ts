@@ -62,6 +62,8 @@ export interface AppDatabase {
    * named the old one. Resolves with the number of rows moved.
    */
   rekeyPlaces(keep: (key: IDBValidKey) => boolean, settingsKey: string): Promise<number>;
+  /** True when this open created the database: it holds nothing yet, there is nothing to read. */
+  readonly created?: boolean;
   close(): void;
 }
 
@@ -80,7 +82,16 @@ function createSchema(db: IDBDatabase, oldVersion: number): void {
  * page never blocks the upgrade; later operations on it reject.
  */
 export async function openAppDatabase(factory?: IDBFactory): Promise<AppDatabase> {
-  const db = await openIndexedDb<AppSchema>(databaseName, databaseVersion, createSchema, factory);
+  let created = false;
+  const db = await openIndexedDb<AppSchema>(
+    databaseName,
+    databaseVersion,
+    (raw, oldVersion) => {
+      if (oldVersion === 0) created = true;
+      createSchema(raw, oldVersion);
+    },
+    factory,
+  );
   /** One write in its own transaction, committed at once rather than at the end of the task. */
   async function putNow<T extends "places" | "kv">(table: T, row: AppSchema[T]["value"]) {
     const tx = db.transaction(table, "readwrite");
@@ -89,6 +100,7 @@ export async function openAppDatabase(factory?: IDBFactory): Promise<AppDatabase
     await Promise.all([written, tx.done]);
   }
   return {
+    created,
     allPlaces: () => db.getAll("places"),
     getKv: (key) => db.get("kv", key),
     async insertPlace(make) {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { accents, difficulties, SeededRandom } from "../builder";
 import { type AppDatabase, openAppDatabase, type PlaceRow } from "../platform";
 import { carryChoices, minuteChoices, type Place, restrictionChoices, sortGear } from "./places";
-import { defaultInputs, type Settings } from "./settings";
+import { defaultInputs, defaultSettings, type Settings } from "./settings";
 import type { SettingsStore, SettingsStoreOptions } from "./settingsStore";
 import {
   failing,
@@ -197,6 +197,34 @@ describe("loadSettings", () => {
       inputs: { ...defaultInputs, minutes: 20, tempo: 3 },
       blacklist: ["push-1"],
     });
+  });
+});
+
+describe("the first open", () => {
+  it("reads nothing from a database it has just created, and reads one that was there", async () => {
+    const reads: string[] = [];
+    const counting: Wrap = (db) => ({
+      ...db,
+      allPlaces: () => {
+        reads.push("allPlaces");
+        return db.allPlaces();
+      },
+      getKv: (key) => {
+        reads.push(`getKv ${key}`);
+        return db.getKv(key);
+      },
+    });
+    const first = disk.store({ wrap: counting });
+    await first.loadSettings();
+    expect(reads).toEqual([]);
+    expect(first.settingsSnapshot()).toEqual({ ...defaultSettings, places: [] });
+    first.updateSettings({ onboarded: true });
+    await first.idle();
+
+    const again = disk.store({ wrap: counting });
+    await again.loadSettings();
+    expect(reads).toEqual(expect.arrayContaining(["allPlaces", "getKv settings"]));
+    expect(again.settingsSnapshot().onboarded).toBe(true);
   });
 });
 

@@ -156,7 +156,10 @@ export function createSettingsStore(options: SettingsStoreOptions = {}): Setting
     let loaded: Settings;
     try {
       opened = await openDatabase();
-      loaded = await readAll(opened, true);
+      // A database this very open created holds nothing: the first run starts without a read.
+      loaded = opened.created
+        ? settingsFromStored(undefined, [], knownExercise)
+        : await readAll(opened, true);
     } catch {
       core.close(opened);
       return;

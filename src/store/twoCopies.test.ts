@@ -133,6 +133,8 @@ describe("two open copies of the app", () => {
 
   it("a copy in memory-only mode neither listens nor announces", async () => {
     const link = vi.fn();
+    // Made on an earlier run: the load reads it, and that read fails.
+    await disk.seed(undefined);
     const memoryOnly = disk.store({ wrap: failing({ getKv: "reject" }), tabSync: link });
     await memoryOnly.loadSettings();
     memoryOnly.updateInputs({ diff: "easy" });

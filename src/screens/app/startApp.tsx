@@ -30,9 +30,28 @@ function settleFirstPath(): string {
   return to;
 }
 
-/** Runs once the first screen has been painted (the frame after the mount, then its task). */
+/** How long the work after the first paint waits for the first screen's fonts at most (ms). */
+const fontWaitMs = 2000;
+
+/**
+ * Runs once the first screen has been painted (the frame after the mount, then its task) and its
+ * fonts are in: the first screen's text is drawn in its own face before anything else asks the
+ * network for anything, so its last paint is not held up by the chunks that follow.
+ */
 function afterFirstPaint(then: () => void): void {
-  requestAnimationFrame(() => setTimeout(then, 0));
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      const fonts = typeof document.fonts === "undefined" ? undefined : document.fonts.ready;
+      let done = false;
+      const once = () => {
+        if (done) return;
+        done = true;
+        then();
+      };
+      setTimeout(once, fontWaitMs);
+      void Promise.resolve(fonts).then(once, once);
+    }, 0),
+  );
 }
 
 /**
