@@ -259,7 +259,8 @@ describe("the guided workout", () => {
       });
       await openHistory(page);
       await page.getByText("1000 workouts").waitFor();
-      for (let i = 0; i < 60 && (await historyRows(page).count()) < 1000; i++) {
+      // Scrolls until all are in: 25 pages, a scroll or two each; the bound only ends a hang.
+      for (let i = 0; i < 150 && (await historyRows(page).count()) < 1000; i++) {
         await page.locator(".kit-content").evaluate((el) => el.scrollTo(0, el.scrollHeight));
         await page.clock.runFor(100);
       }
