@@ -25,6 +25,3 @@ export function loadCatalogue(): Promise<void> {
   );
   return loading;
 }
-
-/** Whether the catalogue can be read now, with no wait. */
-export { catalogueInstalled as catalogueLoaded };

@@ -1,4 +1,4 @@
-export { catalogueLoaded, exerciseIds, loadCatalogue } from "./catalogue";
+export { loadCatalogue } from "./catalogue";
 export {
   createLogStore,
   type HistoryCursor,

@@ -28,7 +28,7 @@ import {
   workoutMs,
   workoutOutcome,
 } from "../../player";
-import { runtimeOffset, type WorkoutRecord } from "../../progress";
+import { runtimeOffset, type StoredWorkout, type WorkoutRecord } from "../../progress";
 import { loadCatalogue } from "../catalogue";
 import { placeName, savedNameLimit } from "../placeName";
 import { createStoreCore } from "../storeCore";
@@ -54,23 +54,9 @@ export interface Session {
   readonly leadIn?: boolean;
 }
 
-/** A stored workout. */
-export interface HistoryEntry {
+/** A stored workout: the record the progress figures read, under its key. */
+export interface HistoryEntry extends Omit<StoredWorkout, "kind"> {
   readonly id: number;
-  readonly started: number;
-  readonly finished: number;
-  readonly minutes: number;
-  readonly diff: string;
-  readonly accent: string;
-  /** Seconds the clock ran: pauses and the skipped rest of skipped steps not counted. */
-  readonly trained: number;
-  /** Rounds completed. */
-  readonly rounds: number;
-  /** Ended before the finish. */
-  readonly ended: boolean;
-  /** Minutes east of UTC at the finish; absent on workouts stored before it was recorded. */
-  readonly utcOffset?: number;
-  readonly circuit: ShownCircuit;
 }
 
 /** A circuit the user kept under a name, exactly as it was shown. */
